@@ -1,0 +1,51 @@
+import { Type } from '@angular/core';
+
+/** A page of the app: its name (also its access key and menu target) and its address segment. */
+export interface PageEntry {
+  readonly name: string;
+  readonly segment: string;
+  readonly title: string;
+  readonly loadComponent: () => Promise<Type<unknown>>;
+}
+
+const pending = () => import('../pages/pending/pending-page.component').then((m) => m.PendingPageComponent);
+
+export const PAGE_REGISTRY: readonly PageEntry[] = [
+  {
+    name: 'ModalSaveConstructionDiaryPageComponent',
+    segment: 'modal-save-construction-diary',
+    title: 'Diario de Obra',
+    loadComponent: pending,
+  },
+  {
+    name: 'ConstructionDiaryPageComponent',
+    segment: 'construction-diary',
+    title: 'Diário de Obra',
+    loadComponent: pending,
+  },
+  { name: 'Forecast15daysPageComponent', segment: '15days', title: 'Previsão 15 dias', loadComponent: pending },
+  { name: 'Forecast72HoursPageComponent', segment: '72hours', title: 'Previsão 72 horas', loadComponent: pending },
+  { name: 'HistoryAlertPageComponent', segment: 'alert', title: 'Historico de Alertas', loadComponent: pending },
+  {
+    name: 'PrecipitationTemperaturePageComponent',
+    segment: 'precipitation-temperature',
+    title: 'Histórico',
+    loadComponent: pending,
+  },
+  { name: 'MonitoringPageComponent', segment: 'monitoring', title: 'Monitoramento', loadComponent: pending },
+  {
+    name: 'PhoneVerificationPageComponent',
+    segment: 'phone-verification',
+    title: 'Verificação do telefone',
+    loadComponent: () =>
+      import('../pages/phone-verification/phone-verification-page.component').then(
+        (m) => m.PhoneVerificationPageComponent,
+      ),
+  },
+];
+
+export const ROOT_PAGE = 'PhoneVerificationPageComponent';
+
+export function findPage(name: string): PageEntry | undefined {
+  return PAGE_REGISTRY.find((page) => page.name === name);
+}

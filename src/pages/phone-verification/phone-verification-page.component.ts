@@ -1,0 +1,88 @@
+import { Component, OnInit, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { MaskitoDirective } from '@maskito/angular';
+import { MaskitoElementPredicate } from '@maskito/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { logIn } from 'ionicons/icons';
+import { PageNavigator } from '../../app/page-navigator';
+import { AppEvents } from '../../platform/app-events';
+import { AuthService, LOGIN_FAIL } from '../../services/auth.service';
+import { FeedbackService } from '../../services/feedback.service';
+import { CELLPHONE_MASK, DDD_MASK } from './phone-masks';
+import { DDD_DIGITS, validateLoginForm } from './login-form';
+
+const TOAST_MS = 3000;
+const HOME_PAGE = 'MonitoringPageComponent';
+const ENTER_KEY_CODE = 13;
+
+/** Sign-in by area code and mobile number; a stored number signs in again without typing. */
+@Component({
+  selector: 'app-phone-verification-page',
+  imports: [FormsModule, MaskitoDirective, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, IonIcon],
+  templateUrl: './phone-verification-page.component.html',
+  styleUrl: './phone-verification-page.component.scss',
+})
+export class PhoneVerificationPageComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly events = inject(AppEvents);
+  private readonly navigator = inject(PageNavigator);
+  private readonly cellphoneInput = viewChild.required<IonInput>('cellphoneInput');
+
+  protected ddd = '';
+  protected cellphone = '';
+  protected readonly masks = { ddd: DDD_MASK, cellphone: CELLPHONE_MASK };
+  protected readonly maskPredicate: MaskitoElementPredicate = (element) =>
+    (element as unknown as HTMLIonInputElement).getInputElement();
+
+  constructor() {
+    addIcons({ 'log-in': logIn });
+  }
+
+  ngOnInit(): void {
+    void this.signInAgain();
+  }
+
+  protected changeDDD(): void {
+    if (this.ddd.length >= DDD_DIGITS) {
+      void this.cellphoneInput().setFocus();
+    }
+  }
+
+  protected eventHandler(keyCode: number): void {
+    if (keyCode === ENTER_KEY_CODE) {
+      void this.login();
+    }
+  }
+
+  protected async login(): Promise<void> {
+    const { form, error } = validateLoginForm({ ddd: this.ddd, cellphone: this.cellphone });
+    this.ddd = form.ddd;
+    this.cellphone = form.cellphone;
+    if (error) {
+      await this.feedback.toast(error, TOAST_MS);
+      return;
+    }
+    const closeLoader = await this.feedback.showLoader('Autenticando...');
+    try {
+      const outcome = await this.auth.login(form);
+      if (outcome === LOGIN_FAIL) {
+        await this.feedback.toast('Usuário não encontrado', TOAST_MS);
+      } else {
+        this.events.publish('user:loadMenu');
+        await this.navigator.setRoot(HOME_PAGE);
+      }
+    } catch {
+      // No answer or an error status: the overlay closes and the user may try again.
+    } finally {
+      await closeLoader();
+    }
+  }
+
+  private async signInAgain(): Promise<void> {
+    if ((await this.auth.checkAuthentication()) !== false) {
+      await this.navigator.setRoot(HOME_PAGE);
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { Injectable, inject } from '@angular/core';
+import { DeviceStore, Identifier } from '../platform/device-store';
+import { buildAccessRecord } from './access-record';
+import { readAlertContact, readSignInUser } from './sign-in-answers';
+import { WeatherApiService } from './weather-api.service';
+
+/** Area code and number, in the order of the request fields. */
+export interface Credentials {
+  readonly ddd: string;
+  readonly cellphone: string;
+}
+
+/** "fail" when the data API does not know the number, else the parsed contact answer. */
+export type LoginOutcome = 'fail' | { readonly contactAnswer: unknown };
+
+export const LOGIN_FAIL = 'fail';
+
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly api = inject(WeatherApiService);
+  private readonly store = inject(DeviceStore);
+
+  /**
+   * Two requests: the user (switches the data API credentials to the client's) and the alert
+   * contact. Store writes are issued without waiting; the store keeps them in order. Rejects
+   * when either request fails.
+   */
+  async login(credentials: Credentials): Promise<LoginOutcome> {
+    const fields = { ddd: credentials.ddd, cellphone: credentials.cellphone };
+    const user = readSignInUser(await this.api.get('/user/contact/cell', fields));
+    if (!user) {
+      return LOGIN_FAIL;
+    }
+    void this.store.set('userId', user.id);
+    void this.store.set('ddd', credentials.ddd);
+    void this.store.set('cellphone', credentials.cellphone);
+    void this.store.set('nome', user.clientName);
+    void this.store.set('login', user.login);
+    void this.store.set('key', user.orderId);
+    this.api.setClient(user.login);
+    this.api.setKey(user.orderId);
+    this.canAccess(user.sectorId);
+
+    const contactAnswer = await this.api.get('/alert/contact/cell', fields);
+    const contact = readAlertContact(contactAnswer);
+    if (!contact) {
+      return LOGIN_FAIL;
+    }
+    void this.store.set('idContact', contact.idContact);
+    void this.store.set('idPhone', contact.idPhone);
+    return { contactAnswer };
+  }
+
+  /** Signs in again with the stored number: resolves with it, or with false when nobody is signed in. */
+  async checkAuthentication(): Promise<string | false> {
+    const ddd = await this.store.get('ddd');
+    if (ddd === null) {
+      return false;
+    }
+    const cellphone = (await this.store.get('cellphone')) ?? '';
+    try {
+      const outcome = await this.login({ ddd, cellphone });
+      if (outcome === LOGIN_FAIL) {
+        this.logout();
+        return false;
+      }
+      return cellphone;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Stores the pages that the user of this sector may open. */
+  canAccess(sectorId: unknown): void {
+    void this.store.set('canAccess', buildAccessRecord(sectorId));
+  }
+
+  /** Clears the whole store; the default credentials are in force at once. */
+  logout(): void {
+    void this.store.clear();
+    this.api.resetCredentials();
+  }
+
+  /** Records the device's push id with the contact's phone; the outcome is not reported. */
+  registerToken(idPhone: Identifier, pushToken: string): void {
+    this.api.get('/alert/contact/phone/update', { id: idPhone, pushToken }).catch(() => undefined);
+  }
+}

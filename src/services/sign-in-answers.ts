@@ -1,0 +1,62 @@
+import { Identifier } from '../platform/device-store';
+
+/** What the app keeps of the "/user/contact/cell" answer. */
+export interface SignInUser {
+  readonly id: Identifier;
+  readonly login: string;
+  readonly clientName: string;
+  readonly orderId: Identifier;
+  readonly sectorId: unknown;
+}
+
+/** What the app keeps of the "/alert/contact/cell" answer. */
+export interface AlertContact {
+  readonly idContact: Identifier;
+  readonly idPhone: Identifier;
+}
+
+type Json = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function firstOf(list: unknown): unknown {
+  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
+}
+
+/** The user answer, or null when the number is unknown (no login, no client or no order). */
+export function readSignInUser(answer: unknown): SignInUser | null {
+  const data = isRecord(answer) ? answer['data'] : undefined;
+  if (!isRecord(data) || !('login' in data) || !isRecord(data['client'])) {
+    return null;
+  }
+  const client = data['client'];
+  const order = firstOf(client['orders']);
+  if (order === undefined) {
+    return null;
+  }
+  return {
+    id: data['id'] as Identifier,
+    login: data['login'] as string,
+    clientName: client['name'] as string,
+    orderId: (isRecord(order) ? order['id'] : undefined) as Identifier,
+    sectorId: data['sectorId'],
+  };
+}
+
+/** The first contact and its first phone, or null when the number has no alert contact. */
+export function readAlertContact(answer: unknown): AlertContact | null {
+  const contact = firstOf(isRecord(answer) ? answer['data'] : undefined);
+  if (!isRecord(contact) || contact['id'] === undefined || contact['id'] === null) {
+    return null;
+  }
+  const phone = firstOf(contact['phones']);
+  if (phone === undefined) {
+    return null;
+  }
+  return {
+    idContact: contact['id'] as Identifier,
+    idPhone: (isRecord(phone) ? phone['id'] : undefined) as Identifier,
+  };
+}

@@ -1,0 +1,83 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { SETTINGS } from '../app/settings';
+import { makeAccessToken } from './access-token';
+import { encodeForm, FormFields } from './form-body';
+
+const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+
+/**
+ * The one way to the data API and the portal. Every call sends one request and resolves with
+ * the parsed JSON answer, or rejects on no answer, an error status or a body that is not JSON.
+ */
+@Injectable({ providedIn: 'root' })
+export class WeatherApiService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
+  readonly url = this.settings.url;
+  readonly urlOrva = this.settings.urlOrva;
+  private key = this.settings.defaultKey;
+  private client = this.settings.defaultClient;
+  private product = this.settings.product;
+
+  /** Data API request: the six fixed fields, then the caller's in their order. */
+  get(endpoint: string, params: FormFields = {}): Promise<unknown> {
+    const fixed: FormFields = {
+      key: this.key,
+      client: this.client,
+      nocache: 'true',
+      type: 'json',
+      application: 'orva-lite',
+      product: this.product,
+    };
+    return this.post(this.url + endpoint, encodeForm(fixed, params));
+  }
+
+  /** Portal request: a fresh "Token" first, then the caller's fields. */
+  postFromOrva(endpoint: string, params: FormFields = {}): Promise<unknown> {
+    return this.post(this.urlOrva + endpoint, encodeForm({ Token: this.getHash() }, params));
+  }
+
+  getHash(): string {
+    return makeAccessToken(this.settings.tokenPhrase);
+  }
+
+  getKey(): string {
+    return this.key;
+  }
+
+  setKey(key: string | number): void {
+    this.key = String(key);
+  }
+
+  getClient(): string {
+    return this.client;
+  }
+
+  setClient(client: string): void {
+    this.client = client;
+  }
+
+  getProduct(): string {
+    return this.product;
+  }
+
+  setProduct(product: string): void {
+    this.product = product;
+  }
+
+  /** Back to the credentials the app starts with. */
+  resetCredentials(): void {
+    this.key = this.settings.defaultKey;
+    this.client = this.settings.defaultClient;
+  }
+
+  private async post(address: string, body: string): Promise<unknown> {
+    const text = await firstValueFrom(
+      this.http.post(address, body, { headers: FORM_HEADERS, responseType: 'text' }),
+    );
+    return JSON.parse(text) as unknown;
+  }
+}
