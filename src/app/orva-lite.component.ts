@@ -1,5 +1,16 @@
 import { Component, inject } from '@angular/core';
-import { IonApp, IonCol, IonContent, IonHeader, IonList, IonMenu, IonRouterOutlet, IonRow, MenuController, Platform } from '@ionic/angular/standalone';
+import {
+  IonApp,
+  IonCol,
+  IonContent,
+  IonHeader,
+  IonList,
+  IonMenu,
+  IonRouterOutlet,
+  IonRow,
+  MenuController,
+  Platform,
+} from '@ionic/angular/standalone';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SideMenuContentComponent } from '../components/side-menu-content/side-menu-content.component';
 import { SideMenuSettings } from '../components/side-menu-content/side-menu-settings';

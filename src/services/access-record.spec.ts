@@ -9,7 +9,11 @@ describe('buildAccessRecord', () => {
   ])('sector %j grants the diary: %s', (sectorId, diary) => {
     const record = buildAccessRecord(sectorId);
     expect(record['ConstructionDiaryPageComponent']).toBe(diary);
-    expect(Object.entries(record).filter(([, allowed]) => allowed).map(([page]) => page)).toEqual([
+    expect(
+      Object.entries(record)
+        .filter(([, allowed]) => allowed)
+        .map(([page]) => page),
+    ).toEqual([
       'MonitoringPageComponent',
       'Forecast72HoursPageComponent',
       'Forecast15daysPageComponent',

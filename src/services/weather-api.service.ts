@@ -75,9 +75,7 @@ export class WeatherApiService {
   }
 
   private async post(address: string, body: string): Promise<unknown> {
-    const text = await firstValueFrom(
-      this.http.post(address, body, { headers: FORM_HEADERS, responseType: 'text' }),
-    );
+    const text = await firstValueFrom(this.http.post(address, body, { headers: FORM_HEADERS, responseType: 'text' }));
     return JSON.parse(text) as unknown;
   }
 }

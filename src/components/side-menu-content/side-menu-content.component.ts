@@ -6,7 +6,13 @@ import { AppEvents } from '../../platform/app-events';
 import { AccessRecord } from '../../services/access-record';
 import { AccordionState, CLOSED_ACCORDION, collapseAllBut, toggleGroup } from './accordion';
 import { MenuMarks } from './menu-marks';
-import { MergedSideMenuSettings, PlatformKey, SideMenuSettings, mergeSettings, platformKey } from './side-menu-settings';
+import {
+  MergedSideMenuSettings,
+  PlatformKey,
+  SideMenuSettings,
+  mergeSettings,
+  platformKey,
+} from './side-menu-settings';
 
 /** The side menu's rows: access filtering, the mark of the current page and accordion groups. */
 @Component({
