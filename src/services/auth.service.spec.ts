@@ -1,0 +1,228 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { DeviceStore, StoreKey, StoredValues } from '../platform/device-store';
+import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
+import { AuthService } from './auth.service';
+import { WeatherApiService } from './weather-api.service';
+
+const CREDENTIALS = { ddd: '11', cellphone: '98765-4321' };
+const USER_ANSWER = {
+  data: {
+    id: 501,
+    login: 'acmeobr',
+    sectorId: 1,
+    client: { name: 'Acme Obras', orders: [{ id: 9001 }, { id: 9002 }] },
+  },
+};
+const CONTACT_ANSWER = { data: [{ id: 61, phones: [{ id: 71 }, { id: 72 }] }] };
+
+const FIRST_ANSWER_KEYS: Partial<StoredValues> = {
+  userId: 501,
+  ddd: '11',
+  cellphone: '98765-4321',
+  nome: 'Acme Obras',
+  login: 'acmeobr',
+  key: 9001,
+  canAccess: {
+    MonitoringPageComponent: true,
+    Forecast72HoursPageComponent: true,
+    Forecast15daysPageComponent: true,
+    HistoryAlertPageComponent: true,
+    PrecipitationTemperaturePageComponent: true,
+    ConstructionDiaryPageComponent: true,
+  },
+};
+const ALL_KEYS: StoreKey[] = [
+  'ddd',
+  'cellphone',
+  'userId',
+  'nome',
+  'login',
+  'key',
+  'canAccess',
+  'idContact',
+  'idPhone',
+];
+
+describe('AuthService', () => {
+  let auth: AuthService;
+  let api: WeatherApiService;
+  let store: DeviceStore;
+  let http: HttpTestingController;
+
+  beforeEach(async () => {
+    await Preferences.clear();
+    TestBed.configureTestingModule({ providers: provideApiTesting() });
+    auth = TestBed.inject(AuthService);
+    api = TestBed.inject(WeatherApiService);
+    store = TestBed.inject(DeviceStore);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  /** Waits until the request to this endpoint has left (the next one is sent after an await). */
+  function sent(endpoint: string): Promise<TestRequest> {
+    return vi.waitFor(() => {
+      const [request] = http.match(TEST_SETTINGS.url + endpoint);
+      if (!request) {
+        throw new Error(`${endpoint} not sent yet`);
+      }
+      return request;
+    });
+  }
+
+  function credentialsOf(request: TestRequest): Record<string, string> {
+    const fields = Object.fromEntries(fieldsOf(request.request.body));
+    return { key: fields['key'], client: fields['client'], ddd: fields['ddd'], cellphone: fields['cellphone'] };
+  }
+
+  async function stored(): Promise<Partial<StoredValues>> {
+    const entries = await Promise.all(ALL_KEYS.map(async (key) => [key, await store.get(key)] as const));
+    return Object.fromEntries(entries.filter(([, value]) => value !== null));
+  }
+
+  const DEFAULTS = { key: TEST_SETTINGS.defaultKey, client: TEST_SETTINGS.defaultClient };
+  const CLIENTS = { key: '9001', client: 'acmeobr' };
+
+  describe('login', () => {
+    it('signs in: stores the nine keys and switches to the client credentials for the second request', async () => {
+      const outcome = auth.login(CREDENTIALS);
+      const first = await sent('/user/contact/cell');
+      expect(credentialsOf(first)).toEqual({ ...DEFAULTS, ...CREDENTIALS });
+      first.flush(JSON.stringify(USER_ANSWER));
+      const second = await sent('/alert/contact/cell');
+      expect(credentialsOf(second)).toEqual({ ...CLIENTS, ...CREDENTIALS });
+      second.flush(JSON.stringify(CONTACT_ANSWER));
+
+      await expect(outcome).resolves.toEqual({ contactAnswer: CONTACT_ANSWER });
+      expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
+      expect([api.getKey(), api.getClient()]).toEqual(['9001', 'acmeobr']);
+    });
+
+    it.each([
+      ['no data', { data: null }],
+      ['no login', { data: { id: 1, client: { name: 'X', orders: [{ id: 2 }] } } }],
+      ['no client', { data: { id: 1, login: 'xyzabcd' } }],
+      ['no orders', { data: { id: 1, login: 'xyzabcd', client: { name: 'X' } } }],
+      ['an empty order list', { data: { id: 1, login: 'xyzabcd', client: { name: 'X', orders: [] } } }],
+    ])('fails at the first answer with %s: nothing stored, credentials kept', async (_case, answer) => {
+      const outcome = auth.login(CREDENTIALS);
+      (await sent('/user/contact/cell')).flush(JSON.stringify(answer));
+      await expect(outcome).resolves.toBe('fail');
+      expect(await stored()).toEqual({});
+      expect([api.getKey(), api.getClient()]).toEqual([DEFAULTS.key, DEFAULTS.client]);
+    });
+
+    it.each([
+      ['an empty contact list', { data: [] }],
+      ['a null contact', { data: [null] }],
+      ['a contact without id', { data: [{ phones: [{ id: 71 }] }] }],
+      ['a contact without phones', { data: [{ id: 61 }] }],
+      ['an empty phone list', { data: [{ id: 61, phones: [] }] }],
+    ])('fails at the second answer with %s: partly signed in', async (_case, answer) => {
+      const outcome = auth.login(CREDENTIALS);
+      (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));
+      (await sent('/alert/contact/cell')).flush(JSON.stringify(answer));
+      await expect(outcome).resolves.toBe('fail');
+      expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+      expect([api.getKey(), api.getClient()]).toEqual(['9001', 'acmeobr']);
+    });
+
+    it('rejects when the first request fails, with nothing stored', async () => {
+      const outcome = auth.login(CREDENTIALS);
+      (await sent('/user/contact/cell')).flush('{}', { status: 503, statusText: 'Unavailable' });
+      await expect(outcome).rejects.toBeDefined();
+      expect(await stored()).toEqual({});
+      expect(api.getKey()).toBe(DEFAULTS.key);
+    });
+
+    it('rejects when the second request fails, keeping the first answer', async () => {
+      const outcome = auth.login(CREDENTIALS);
+      (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));
+      (await sent('/alert/contact/cell')).error(new ProgressEvent('error'));
+      await expect(outcome).rejects.toBeDefined();
+      expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+      expect(api.getClient()).toBe('acmeobr');
+    });
+
+    it.each([
+      [1, true],
+      [3, false],
+      ['1', false],
+      [undefined, false],
+    ])('stores the diary right for sector %j as %s', async (sectorId, diary) => {
+      const outcome = auth.login(CREDENTIALS);
+      (await sent('/user/contact/cell')).flush(JSON.stringify({ data: { ...USER_ANSWER.data, sectorId } }));
+      (await sent('/alert/contact/cell')).flush(JSON.stringify(CONTACT_ANSWER));
+      await outcome;
+      expect((await store.get('canAccess'))?.['ConstructionDiaryPageComponent']).toBe(diary);
+    });
+  });
+
+  describe('checkAuthentication', () => {
+    beforeEach(async () => {
+      await Preferences.set({ key: 'written-by-another-screen', value: '1' });
+    });
+
+    async function storeNumber(): Promise<void> {
+      await store.set('ddd', '11');
+      await store.set('cellphone', '98765-4321');
+    }
+
+    it('fails with false and sends nothing when no number is stored', async () => {
+      await expect(auth.checkAuthentication()).resolves.toBe(false);
+    });
+
+    it('signs in again with the stored number and delivers it', async () => {
+      await storeNumber();
+      const outcome = auth.checkAuthentication();
+      const first = await sent('/user/contact/cell');
+      expect(credentialsOf(first)).toEqual({ ...DEFAULTS, ...CREDENTIALS });
+      first.flush(JSON.stringify(USER_ANSWER));
+      (await sent('/alert/contact/cell')).flush(JSON.stringify(CONTACT_ANSWER));
+      await expect(outcome).resolves.toBe('98765-4321');
+      expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
+    });
+
+    it('signs out when the stored number is no longer known', async () => {
+      await storeNumber();
+      const outcome = auth.checkAuthentication();
+      (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));
+      (await sent('/alert/contact/cell')).flush('{"data":[]}');
+      await expect(outcome).resolves.toBe(false);
+      expect((await Preferences.keys()).keys).toEqual([]);
+      expect([api.getKey(), api.getClient()]).toEqual([DEFAULTS.key, DEFAULTS.client]);
+    });
+
+    it('keeps the store when the request fails, so the next start tries again', async () => {
+      await storeNumber();
+      const outcome = auth.checkAuthentication();
+      (await sent('/user/contact/cell')).error(new ProgressEvent('error'));
+      await expect(outcome).resolves.toBe(false);
+      expect(await stored()).toEqual({ ddd: '11', cellphone: '98765-4321' });
+    });
+  });
+
+  it('logout restores the default credentials at once and empties the store for every later read', async () => {
+    api.setKey(9001);
+    api.setClient('acmeobr');
+    void store.set('idPhone', 71);
+    await Preferences.set({ key: 'written-by-another-screen', value: '1' });
+    auth.logout();
+    expect([api.getKey(), api.getClient()]).toEqual([DEFAULTS.key, DEFAULTS.client]);
+    expect(await store.get('idPhone')).toBeNull();
+    expect((await Preferences.keys()).keys).toEqual([]);
+  });
+
+  it('registerToken sends the phone id and push id, and drops a failure', async () => {
+    auth.registerToken(71, 'push-abc');
+    const request = await sent('/alert/contact/phone/update');
+    expect(fieldsOf(request.request.body).slice(6)).toEqual([
+      ['id', '71'],
+      ['pushToken', 'push-abc'],
+    ]);
+    request.flush('{}', { status: 500, statusText: 'Server Error' });
+  });
+});

@@ -1,0 +1,115 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import bcrypt from 'bcryptjs';
+import { format } from 'date-fns';
+import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
+import { WeatherApiService } from './weather-api.service';
+
+describe('WeatherApiService', () => {
+  let api: WeatherApiService;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: provideApiTesting(),
+    });
+    api = TestBed.inject(WeatherApiService);
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  const FIXED_DEFAULTS: [string, string][] = [
+    ['key', TEST_SETTINGS.defaultKey],
+    ['client', TEST_SETTINGS.defaultClient],
+    ['nocache', 'true'],
+    ['type', 'json'],
+    ['application', 'orva-lite'],
+    ['product', '4'],
+  ];
+
+  it('sends the six fixed fields, then the parameters in the caller order', async () => {
+    const answer = api.get('/history/alert', { localeId: 25, dateBegin: '2026-12-01', dateEnd: '2026-12-22' });
+    const request = http.expectOne('https://api.test/api/v1/history/alert');
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+    expect(fieldsOf(request.request.body)).toEqual([
+      ...FIXED_DEFAULTS,
+      ['localeId', '25'],
+      ['dateBegin', '2026-12-01'],
+      ['dateEnd', '2026-12-22'],
+    ]);
+    request.flush('{"data":[]}');
+    await expect(answer).resolves.toEqual({ data: [] });
+  });
+
+  it('keeps an endpoint query string in the address and still sends the fixed fields', async () => {
+    const answer = api.get('/module/locales?id=113');
+    const request = http.expectOne('https://api.test/api/v1/module/locales?id=113');
+    expect(fieldsOf(request.request.body)).toEqual(FIXED_DEFAULTS);
+    request.flush('{"data":{}}');
+    await answer;
+  });
+
+  it('carries the credentials set last, and the defaults again after a reset', async () => {
+    api.setKey(9001);
+    api.setClient('acme');
+    const first = api.get('/monitoring/locale');
+    const signedIn = http.expectOne(() => true);
+    expect(fieldsOf(signedIn.request.body).slice(0, 2)).toEqual([
+      ['key', '9001'],
+      ['client', 'acme'],
+    ]);
+    signedIn.flush('{}');
+    await first;
+
+    api.resetCredentials();
+    const second = api.get('/monitoring/locale');
+    const signedOut = http.expectOne(() => true);
+    expect(fieldsOf(signedOut.request.body).slice(0, 2)).toEqual(FIXED_DEFAULTS.slice(0, 2));
+    signedOut.flush('{}');
+    await second;
+  });
+
+  it.each(['a+b', 'x&y=z', 'duas palavras', 'ação às 9h', 'chuva ⛈️ forte', '100%'])(
+    'delivers the value %j unchanged',
+    async (comment) => {
+      const answer = api.postFromOrva('/orva-lite/api/construction-diary/save', { comment });
+      const request = http.expectOne(() => true);
+      expect(new URLSearchParams(request.request.body as string).get('comment')).toBe(comment);
+      request.flush('{"success":true}');
+      await answer;
+    },
+  );
+
+  it('sends a portal request without parameters with a fresh token alone', async () => {
+    const first = api.postFromOrva('/previsoes/getPrevisaoPeriodo15Dias/25');
+    const second = api.postFromOrva('/previsoes/getPrevisaoPeriodo15Dias/25');
+    const [one, two] = http.match('https://portal.test/previsoes/getPrevisaoPeriodo15Dias/25');
+    const tokens = [one, two].map((request) => {
+      const fields = fieldsOf(request.request.body);
+      expect(fields.map(([name]) => name)).toEqual(['Token']);
+      return fields[0][1];
+    });
+    expect(tokens[0]).not.toBe(tokens[1]);
+    for (const token of tokens) {
+      expect(bcrypt.compareSync(TEST_SETTINGS.tokenPhrase + format(new Date(), 'dd'), token)).toBe(true);
+    }
+    one.flush('{}');
+    two.flush('{}');
+    await Promise.all([first, second]);
+  });
+
+  it.each([
+    [
+      'an error status',
+      (request: TestRequest) => request.flush('{"error":"no"}', { status: 500, statusText: 'Server Error' }),
+    ],
+    ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error'))],
+    ['a body that is not JSON', (request: TestRequest) => request.flush('<html>proxy</html>')],
+  ])('rejects on %s', async (_case, answerWith) => {
+    const answer = api.get('/monitoring/locale');
+    answerWith(http.expectOne(() => true));
+    await expect(answer).rejects.toBeDefined();
+  });
+});
