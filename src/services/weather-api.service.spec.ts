@@ -2,6 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import bcrypt from 'bcryptjs';
 import { format } from 'date-fns';
+import { DownloadedReport, ReportFiles, ReportRequest } from '../platform/report-files';
 import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
 import { WeatherApiService } from './weather-api.service';
 
@@ -111,5 +112,78 @@ describe('WeatherApiService', () => {
     const answer = api.get('/monitoring/locale');
     answerWith(http.expectOne(() => true));
     await expect(answer).rejects.toBeDefined();
+  });
+});
+
+describe('WeatherApiService.getExport', () => {
+  let api: WeatherApiService;
+  const files = {
+    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
+    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
+  };
+
+  beforeEach(() => {
+    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
+    files.open.mockReset().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [...provideApiTesting(), { provide: ReportFiles, useValue: files }],
+    });
+    api = TestBed.inject(WeatherApiService);
+  });
+
+  it.each([
+    [
+      '/previsoes/getExportacaoPrevisaoPeriodo72Horas/25/pdf',
+      'previsao_72_hours',
+      'previsao_72_hours.pdf',
+      'application/pdf',
+    ],
+    [
+      '/historico/getExportacaoDiarioPrecipitacaoTemperatura/id/7/dateBegin/2026-12-01/dateEnd/2026-12-22/type/pdf',
+      'precipitation-temperature-daily',
+      'precipitation-temperature-daily.pdf',
+      'application/pdf',
+    ],
+    ['/relatorios/mensal/xls', 'mensal', 'mensal.xls', 'application/vnd.ms-excel'],
+    ['/relatorios/mensal/csv', 'mensal', 'mensal.csv', 'text/plain'],
+    ['/relatorios/mensal/PDF', 'mensal', 'mensal.PDF', 'text/plain'],
+    ['/relatorios/mensal.docx', 'mensal', 'mensal.ocx', 'text/plain'],
+  ])('exports %s as %s → %s, opened as %s', async (endpoint, name, fileName, mimeType) => {
+    await expect(api.getExport(endpoint, name)).resolves.toEqual({ success: true, message: 'open file' });
+
+    expect(files.download).toHaveBeenCalledTimes(1);
+    const request = files.download.mock.calls[0][0];
+    expect(request.url).toBe(TEST_SETTINGS.urlOrva + endpoint);
+    expect(request.fileName).toBe(fileName);
+    expect(Object.keys(request.headers)).toEqual(['Token']);
+    expect(bcrypt.compareSync(TEST_SETTINGS.tokenPhrase + format(new Date(), 'dd'), request.headers['Token'])).toBe(
+      true,
+    );
+    expect(files.open).toHaveBeenCalledExactlyOnceWith({ fileName }, mimeType);
+  });
+
+  it('makes a fresh token for every export of the same report, written to the same file', async () => {
+    await api.getExport('/r/25/pdf', 'r');
+    await api.getExport('/r/25/pdf', 'r');
+    const [first, second] = files.download.mock.calls.map(([request]) => request);
+    expect(first.fileName).toBe(second.fileName);
+    expect(first.headers['Token']).not.toBe(second.headers['Token']);
+  });
+
+  it('reports a failed download once, with the failure record, and opens nothing', async () => {
+    const failure = { code: 'OS-PLUG-FILE-0008', message: 'HTTP error: 401', status: 401 };
+    files.download.mockRejectedValue(failure);
+    const result = await api.getExport('/previsoes/getExportacaoPrevisaoPeriodo72Horas/25/pdf', 'previsao_72_hours');
+    expect(result.success).toBe(false);
+    expect(result.message).toBe(failure);
+    expect(files.open).not.toHaveBeenCalled();
+  });
+
+  it('reports a viewer that refuses the file once, as "Error openening file" and the failure', async () => {
+    files.open.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await expect(api.getExport('/r/25/pdf', 'r')).resolves.toEqual({
+      success: false,
+      message: 'Error openening fileError: No Activity found to handle Intent',
+    });
   });
 });

@@ -2,8 +2,10 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../app/settings';
+import { ReportFiles } from '../platform/report-files';
 import { makeAccessToken } from './access-token';
 import { encodeForm, FormFields } from './form-body';
+import { ExportResult, getMIMEForExt, reportExtension } from './report-export';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -15,6 +17,7 @@ const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-u
 export class WeatherApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly reportFiles = inject(ReportFiles);
 
   readonly url = this.settings.url;
   readonly urlOrva = this.settings.urlOrva;
@@ -38,6 +41,28 @@ export class WeatherApiService {
   /** Portal request: a fresh "Token" first, then the caller's fields. */
   postFromOrva(endpoint: string, params: FormFields = {}): Promise<unknown> {
     return this.post(this.urlOrva + endpoint, encodeForm({ Token: this.getHash() }, params));
+  }
+
+  /**
+   * Downloads a portal report as `name` plus the address's last three characters, with a fresh
+   * "Token" header, and opens it by MIME type. Resolves with exactly one result and never rejects.
+   */
+  async getExport(endpoint: string, name: string): Promise<ExportResult> {
+    const url = this.urlOrva + endpoint;
+    const extension = reportExtension(url);
+    const request = { url, fileName: `${name}.${extension}`, headers: { Token: this.getHash() } };
+    let report;
+    try {
+      report = await this.reportFiles.download(request);
+    } catch (failure) {
+      return { success: false, message: failure };
+    }
+    try {
+      await this.reportFiles.open(report, getMIMEForExt(extension));
+    } catch (failure) {
+      return { success: false, message: 'Error openening file' + String(failure) };
+    }
+    return { success: true, message: 'open file' };
   }
 
   getHash(): string {
