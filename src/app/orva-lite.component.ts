@@ -40,7 +40,6 @@ export class ORVALiteComponent {
   private readonly systemUi = inject(SystemUi);
   private readonly navigator = inject(PageNavigator);
 
-  protected readonly rootPage = ROOT_PAGE;
   protected readonly sideMenuSettings: SideMenuSettings = {
     accordionMode: true,
     showSelectedOption: true,
