@@ -1,0 +1,42 @@
+import { FastifyInstance, FastifyRequest } from 'fastify';
+import { DemoContext } from '../context';
+import { unauthorized } from '../http-errors';
+import { acceptForms, allowAppOrigin, createServer, formOf, queryOf } from '../server-base';
+import { checkForm } from './credentials';
+import { ApiEndpoint } from './endpoint';
+import { API_ENDPOINTS } from './endpoints';
+
+export const API_BASE_PATH = '/api/v1';
+
+function answer(endpoint: ApiEndpoint, request: FastifyRequest, context: DemoContext): unknown {
+  const { caller, params } = checkForm(formOf(request), context.settings);
+  const query = queryOf(request);
+  if (endpoint.access === 'default-or-client') {
+    return endpoint.handle({ caller, params, query, context });
+  }
+  if (caller.kind !== 'client') {
+    throw unauthorized('this endpoint needs the signed-in client’s key and client, not the default ones');
+  }
+  return endpoint.handle({ caller: caller.client, params, query, context });
+}
+
+/** The data API: form POSTs under /api/v1, each checked for its fixed fields and credentials. */
+export async function buildApiServer(
+  context: DemoContext,
+  options: { readonly appPort: number; readonly logRequests: boolean },
+  endpoints: readonly ApiEndpoint[] = API_ENDPOINTS,
+): Promise<FastifyInstance> {
+  const server = createServer('api', options.logRequests);
+  await allowAppOrigin(server, options.appPort);
+  acceptForms(server);
+  await server.register(
+    async (api) => {
+      for (const endpoint of endpoints) {
+        api.post(endpoint.path, async (request) => answer(endpoint, request, context));
+      }
+    },
+    { prefix: API_BASE_PATH },
+  );
+  server.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'no such endpoint' }));
+  return server;
+}

@@ -1,0 +1,55 @@
+import { addMinutes, startOfHour, subMinutes } from 'date-fns';
+import { formatDateTime } from '../dates';
+import { AlertStatus, DemoClient, DemoSite } from '../demo/clients';
+import { everydayStrikes, stormStrikes } from '../weather/lightning';
+import { ApiEndpoint } from './endpoint';
+import { siteEntry } from './locale-entries';
+
+const ALERT_TEXTS: Record<AlertStatus, string> = {
+  G: 'Sem alertas vigentes',
+  Y: 'Atenção: possibilidade de chuva forte e rajadas de vento nas próximas horas',
+  R: 'Alerta: tempestade com descargas elétricas próxima ao local',
+};
+
+/** A site's alert; "Y" and "R" run from 55 minutes before the current hour for six and a half hours. */
+function alertOf(site: DemoSite, now: Date) {
+  if (site.alert === 'G') {
+    return { status: 'G', text: ALERT_TEXTS.G, dateBegin: null, dateEnd: null };
+  }
+  const begin = subMinutes(startOfHour(now), 55);
+  return {
+    status: site.alert,
+    text: ALERT_TEXTS[site.alert],
+    dateBegin: formatDateTime(begin),
+    dateEnd: formatDateTime(addMinutes(begin, 6 * 60 + 25)),
+  };
+}
+
+/** The client's sites with their alert states, in the counted shape. */
+const monitoringLocale: ApiEndpoint = {
+  path: '/monitoring/locale',
+  access: 'client',
+  handle: ({ caller: client, context }) => ({
+    data: {
+      totalLocales: client.sites.length,
+      locales: client.sites.map((site) => ({ ...siteEntry(site), alert: alertOf(site, context.now()) })),
+    },
+  }),
+};
+
+function strikesFor(client: DemoClient, now: Date, storm: number | null) {
+  return storm === null
+    ? everydayStrikes(client.sites, now, client.login)
+    : stormStrikes(client.sites, now, storm, client.login);
+}
+
+/** The strikes of the last hour around the client's sites. */
+const monitoringLightning: ApiEndpoint = {
+  path: '/monitoring/lightning',
+  access: 'client',
+  handle: ({ caller: client, context }) => ({
+    data: [{ weather: strikesFor(client, context.now(), context.lightningStorm) }],
+  }),
+};
+
+export const MONITORING_ENDPOINTS: readonly ApiEndpoint[] = [monitoringLocale, monitoringLightning];

@@ -1,0 +1,45 @@
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createServer, pathOf } from '../server-base';
+import { registerTiles } from './tiles';
+
+/** Where `ng build` put the app: www/browser when the builder nests it, else www; null when not built. */
+export function findAppRoot(repoRoot: string): string | null {
+  const candidates = [join(repoRoot, 'www', 'browser'), join(repoRoot, 'www')];
+  return candidates.find((dir) => existsSync(join(dir, 'index.html'))) ?? null;
+}
+
+/** A page route of the app (no file extension in its last segment) rather than a missing file. */
+function isPageRoute(request: FastifyRequest): boolean {
+  const last = pathOf(request).split('/').pop() ?? '';
+  return (request.method === 'GET' || request.method === 'HEAD') && !last.includes('.');
+}
+
+const NOT_BUILT_PAGE =
+  '<!doctype html><meta charset="utf-8"><title>ORVA Lite demo</title>' +
+  '<p>The app is not built yet: run <code>npm run build</code>, then restart <code>npm run demo-backend</code>.</p>';
+
+/** The built app (static files, index.html for page routes) and the map tiles. */
+export async function buildAppServer(options: {
+  readonly appRoot: string | null;
+  readonly logRequests: boolean;
+}): Promise<FastifyInstance> {
+  const server = createServer('app', options.logRequests);
+  registerTiles(server);
+  const { appRoot } = options;
+  if (appRoot) {
+    await server.register(fastifyStatic, { root: appRoot, prefix: '/' });
+  }
+  server.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    if (!isPageRoute(request)) {
+      return reply.code(404).send({ error: 'not found' });
+    }
+    if (!appRoot) {
+      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    }
+    return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
+  });
+  return server;
+}

@@ -1,0 +1,34 @@
+import { relative } from 'node:path';
+import { API_BASE_PATH } from './api/api-server';
+import { DEMO_CLIENTS } from './demo/clients';
+import { RunOptions } from './options';
+import { REPO_ROOT, Settings } from './settings';
+
+/** What the developer needs at start: where to open the app and which numbers sign in. */
+export function startupBanner(options: RunOptions, settings: Settings, appRoot: string | null): string {
+  const apiAddress = `http://localhost:${options.apiPort}${API_BASE_PATH}`;
+  const portalAddress = `http://localhost:${options.portalPort}`;
+  const lines = [
+    'ORVA Lite demo backend',
+    `  App:    http://localhost:${options.appPort}/  ${
+      appRoot ? `(serving ${relative(REPO_ROOT, appRoot)}/)` : '(not built yet: run `npm run build`, then restart)'
+    }`,
+    `  API:    ${apiAddress}`,
+    `  Portal: ${portalAddress}`,
+    '',
+    'Demo phone numbers (DDD + Celular):',
+    ...DEMO_CLIENTS.map(({ user, name, role }) => `  (${user.ddd}) ${user.cellphone}  ${name}: ${role}`),
+    '  any other number: unknown (sign-in answers "Usuário não encontrado")',
+  ];
+  if (options.lightningStorm !== null) {
+    lines.push('', `Lightning storm: ${options.lightningStorm} strikes of the last ten minutes per client.`);
+  }
+  const mismatches = [
+    [settings.url, apiAddress],
+    [settings.urlOrva, portalAddress],
+  ].filter(([built, served]) => built.replace(/\/$/, '') !== served);
+  for (const [built, served] of mismatches) {
+    lines.push('', `Warning: the app is built to call ${built}, but this backend serves ${served}.`);
+  }
+  return lines.join('\n');
+}

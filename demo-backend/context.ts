@@ -1,0 +1,9 @@
+import { Settings } from './settings';
+
+/** What every endpoint may depend on; tests build one with a fixed clock. */
+export interface DemoContext {
+  readonly settings: Settings;
+  readonly now: () => Date;
+  /** Number of strikes of the benchmark storm, or null for the everyday strikes. */
+  readonly lightningStorm: number | null;
+}

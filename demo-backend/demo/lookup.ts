@@ -1,0 +1,31 @@
+import { DEMO_CLIENTS, DemoClient, DemoPhone, DemoSite } from './clients';
+
+/** The client whose user signs in with this area code and number (hyphen included), if any. */
+export function findClientByUserPhone(ddd: string, cellphone: string): DemoClient | undefined {
+  return DEMO_CLIENTS.find(({ user }) => user.ddd === ddd && user.cellphone === cellphone);
+}
+
+/** The client these data API credentials belong to: its login and its first order's id. */
+export function findClientByCredentials(key: string, client: string): DemoClient | undefined {
+  return DEMO_CLIENTS.find(({ login, orders }) => login === client && String(orders[0]?.id) === key);
+}
+
+/** The client's alert-contact phone with that id (as sent in a form), if any. */
+export function findContactPhone(client: DemoClient, id: string): DemoPhone | undefined {
+  return client.contacts.flatMap(({ phones }) => phones).find((phone) => String(phone.id) === id);
+}
+
+/** The client's alert contacts reached at this number. */
+export function contactsAtNumber(client: DemoClient, ddd: string, number: string) {
+  return client.contacts.filter(({ phones }) => phones.some((phone) => phone.ddd === ddd && phone.number === number));
+}
+
+/** One of the client's sites, by the id as sent in a form or path. */
+export function findClientSite(client: DemoClient, id: string | undefined): DemoSite | undefined {
+  return client.sites.find((site) => String(site.id) === id);
+}
+
+/** Any demo site, by id (the portal does not know which client asks). */
+export function findAnySite(id: string | undefined): DemoSite | undefined {
+  return DEMO_CLIENTS.flatMap(({ sites }) => sites).find((site) => String(site.id) === id);
+}

@@ -1,0 +1,47 @@
+/** What the environment may change about a run of the demo backend. */
+export interface RunOptions {
+  readonly appPort: number;
+  readonly apiPort: number;
+  readonly portalPort: number;
+  /** DEMO_LIGHTNING_STORM: answer "/monitoring/lightning" with this many strikes, all of the last ten minutes. */
+  readonly lightningStorm: number | null;
+  /** DEMO_LOG_REQUESTS=1: one line per request (method, path, status, time); never bodies or headers. */
+  readonly logRequests: boolean;
+}
+
+const MAX_STORM = 200_000;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+function port(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') {
+    return fallback;
+  }
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 65535) {
+    throw new Error(`${name} must be a port number (1-65535), got "${text}"`);
+  }
+  return value;
+}
+
+function stormSize(text: string | undefined): number | null {
+  if (text === undefined || text === '') {
+    return null;
+  }
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > MAX_STORM) {
+    throw new Error(`DEMO_LIGHTNING_STORM must be a whole number from 0 to ${MAX_STORM}, got "${text}"`);
+  }
+  return value;
+}
+
+export function readRunOptions(env: Env = process.env): RunOptions {
+  return {
+    appPort: port(env, 'DEMO_APP_PORT', 8100),
+    apiPort: port(env, 'DEMO_API_PORT', 8101),
+    portalPort: port(env, 'DEMO_PORTAL_PORT', 8102),
+    lightningStorm: stormSize(env['DEMO_LIGHTNING_STORM']),
+    logRequests: env['DEMO_LOG_REQUESTS'] === '1',
+  };
+}

@@ -1,0 +1,66 @@
+import cors from '@fastify/cors';
+import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
+import { FormField, parseForm } from './form-fields';
+
+/** The request's path without its query string (queries may carry ids and dates; nothing is logged of them). */
+export function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0];
+}
+
+/**
+ * A Fastify instance without Fastify's own logging (it would print headers and addresses): every
+ * refusal is answered as {"error": message}; DEMO_LOG_REQUESTS adds one line per request.
+ */
+export function createServer(name: string, logRequests: boolean): FastifyInstance {
+  const server = Fastify({ logger: false });
+  server.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      console.error(`[${name}] ${request.method} ${pathOf(request)} failed: ${error.message}`);
+    }
+    return reply.code(status).send({ error: status >= 500 ? 'internal error' : error.message });
+  });
+  if (logRequests) {
+    server.addHook('onResponse', async (request, reply) => {
+      console.log(
+        `[${name}] ${request.method} ${pathOf(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`,
+      );
+    });
+  }
+  return server;
+}
+
+/** The origins the built app is served from. */
+export function appOrigins(appPort: number): string[] {
+  return [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`];
+}
+
+/** Lets the app's pages call this server, with the portal's "Token" header. */
+export async function allowAppOrigin(server: FastifyInstance, appPort: number): Promise<void> {
+  await server.register(cors, {
+    origin: appOrigins(appPort),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Token'],
+    exposedHeaders: ['Content-Disposition'],
+  });
+}
+
+/** A query string as single texts (the first of repeated names). */
+export function queryOf(request: FastifyRequest): Record<string, string | undefined> {
+  const query = (request.query ?? {}) as Record<string, string | string[] | undefined>;
+  return Object.fromEntries(
+    Object.entries(query).map(([name, value]) => [name, Array.isArray(value) ? value[0] : value]),
+  );
+}
+
+/** Form bodies arrive as their name=value pairs in body order (the data API checks the order). */
+export function acceptForms(server: FastifyInstance): void {
+  server.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, parseForm(body as string)),
+  );
+}
+
+/** The form pairs of a request, or none when its body was not a form. */
+export function formOf(request: FastifyRequest): readonly FormField[] {
+  return Array.isArray(request.body) ? (request.body as FormField[]) : [];
+}

@@ -1,0 +1,43 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+/** The build settings of the app; the demo backend reads the same file the demo app is built with. */
+export interface Settings {
+  readonly url: string;
+  readonly urlOrva: string;
+  readonly product: string;
+  readonly defaultKey: string;
+  readonly defaultClient: string;
+  readonly tokenPhrase: string;
+  readonly pushAppId: string;
+  readonly tileLayerUrl: string;
+}
+
+const SETTING_KEYS = [
+  'url',
+  'urlOrva',
+  'product',
+  'defaultKey',
+  'defaultClient',
+  'tokenPhrase',
+  'pushAppId',
+  'tileLayerUrl',
+] as const satisfies readonly (keyof Settings)[];
+
+export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
+export const DEMO_SETTINGS_FILE = fileURLToPath(new URL('../config/settings.demo.json', import.meta.url));
+
+/** Reads and checks a settings file: every key present as a non-empty text. */
+export function readSettings(file: string = DEMO_SETTINGS_FILE): Settings {
+  const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  if (typeof parsed !== 'object' || parsed === null) {
+    throw new Error(`${file}: not a JSON object`);
+  }
+  const values = parsed as Record<string, unknown>;
+  for (const key of SETTING_KEYS) {
+    if (typeof values[key] !== 'string' || values[key] === '') {
+      throw new Error(`${file}: "${key}" must be a non-empty text`);
+    }
+  }
+  return values as unknown as Settings;
+}
