@@ -1,0 +1,111 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { FeedbackService } from '../../services/feedback.service';
+import { WeatherApiService } from '../../services/weather-api.service';
+import { Locale, TypeLocale } from './locale';
+import { SelectLocalesComponent } from './select-locales.component';
+
+const FLAT = [
+  { id: 7, name: 'Porto de Santos', latitude: -23.96, longitude: -46.33, type: { id: 40 } },
+  { id: 12, name: 'Campinas', latitude: -22.9, longitude: -47.06, type: { id: 7 } },
+];
+
+describe('SelectLocalesComponent', () => {
+  let fixture: ComponentFixture<SelectLocalesComponent>;
+  const api = { get: vi.fn<(endpoint: string, params?: unknown) => Promise<unknown>>() };
+  const closeLoader = vi.fn(async () => undefined);
+  const feedback = { showLoader: vi.fn(async (_message: string) => closeLoader) };
+  let updates: (Locale | string)[];
+
+  beforeEach(() => {
+    api.get.mockReset().mockResolvedValue({ data: FLAT });
+    closeLoader.mockClear();
+    feedback.showLoader.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: WeatherApiService, useValue: api },
+        { provide: FeedbackService, useValue: feedback },
+      ],
+    });
+    fixture = TestBed.createComponent(SelectLocalesComponent);
+    updates = [];
+    fixture.componentInstance.update.subscribe((value) => updates.push(value));
+  });
+
+  async function create(typeLocale: TypeLocale, type?: string): Promise<void> {
+    fixture.componentRef.setInput('typeLocale', typeLocale);
+    if (type !== undefined) {
+      fixture.componentRef.setInput('type', type);
+    }
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(closeLoader).toHaveBeenCalled());
+    fixture.detectChanges();
+  }
+
+  function options(): [string, string][] {
+    return [...fixture.nativeElement.querySelectorAll('ion-select-option')].map(
+      (option: HTMLIonSelectOptionElement) => [option.value as string, option.textContent?.trim() ?? ''],
+    );
+  }
+
+  function pick(value: string): void {
+    const select = fixture.nativeElement.querySelector('ion-select') as HTMLElement;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    fixture.detectChanges();
+  }
+
+  it.each<[TypeLocale, string]>([
+    ['MONITORING', '/monitoring/locale'],
+    ['MODULE_STATION', '/module/locales?id=113'],
+    ['MODULE_HISTORY', '/module/locales?id=113'],
+    ['MODULE_15_DAYS', '/module/locales?id=2'],
+    ['MODULE_72_HOURS', '/module/locales?id=25'],
+  ])('%s asks for %s alone, under an overlay without text, and offers the answer', async (typeLocale, path) => {
+    await create(typeLocale);
+    expect(api.get).toHaveBeenCalledExactlyOnceWith(path);
+    expect(feedback.showLoader).toHaveBeenCalledExactlyOnceWith('');
+    expect(closeLoader).toHaveBeenCalledTimes(1);
+    expect(options()).toEqual([
+      ['7', 'Porto de Santos'],
+      ['12', 'Campinas'],
+    ]);
+    expect(updates).toEqual([]);
+  });
+
+  it('offers only the locales of the type named by `type`', async () => {
+    await create('MODULE_HISTORY', 'STATION');
+    expect(options()).toEqual([['7', 'Porto de Santos']]);
+  });
+
+  it('ignores a `type` that names no locale type', async () => {
+    await create('MODULE_HISTORY', 'toString');
+    expect(options().length).toBe(2);
+  });
+
+  it('closes the overlay and offers nothing when the request fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    api.get.mockRejectedValue(new Error('Http failure response: 500'));
+    await create('MODULE_72_HOURS');
+    expect(closeLoader).toHaveBeenCalledTimes(1);
+    expect(options()).toEqual([]);
+    expect(updates).toEqual([]);
+  });
+
+  it('raises `update` with the picked locale, its id as the answer gave it', async () => {
+    await create('MODULE_72_HOURS');
+    pick('12');
+    pick('7');
+    expect(updates).toEqual(
+      [FLAT[1], FLAT[0]].map(({ id, name, latitude, longitude }) => ({ idLocale: id, name, latitude, longitude })),
+    );
+    expect(fixture.componentInstance.selectedLocale()).toBe('7');
+  });
+
+  it('raises `update` with the picked value itself when no locale has it', async () => {
+    await create('MODULE_72_HOURS');
+    pick('99');
+    expect(updates).toEqual(['99']);
+  });
+});
