@@ -3,11 +3,14 @@ import { notFound } from '../http-errors';
 import { ApiEndpoint } from './endpoint';
 import { siteEntry, stationEntry } from './locale-entries';
 
-/** Groups of items that hold a locale; a site may sit in several groups. */
+/**
+ * Groups of items that hold a locale; a site may sit in several groups. A group carries no
+ * `name` of its own: a list whose first entry has a name reads as the flat shape.
+ */
 function groupedSites(client: DemoClient) {
   return client.siteGroups.map((group) => ({
     id: group.id,
-    name: group.name,
+    description: group.name,
     locales: group.siteIds.map((siteId) => {
       const site = client.sites.find(({ id }) => id === siteId);
       if (!site) {

@@ -11,7 +11,7 @@ export interface Climate {
   readonly seasonalSwing: number;
   /** How far a day may lie above or below the typical one, °C. */
   readonly dayToDay: number;
-  /** Chance that a day has an afternoon shower, 0 to 1. */
+  /** Chance that a summer day has an afternoon shower, 0 to 1 (winters are drier). */
   readonly showerChance: number;
   /** Typical wind velocity, km/h. */
   readonly meanWind: number;
@@ -77,7 +77,7 @@ const CAPITAL_CLIMATE: Climate = {
   dailyRange: 9,
   seasonalSwing: 3.5,
   dayToDay: 2.5,
-  showerChance: 0.45,
+  showerChance: 0.6,
   meanWind: 9,
 };
 
@@ -86,7 +86,7 @@ const MOUNTAIN_CLIMATE: Climate = {
   dailyRange: 14,
   seasonalSwing: 5,
   dayToDay: 3,
-  showerChance: 0.35,
+  showerChance: 0.55,
   meanWind: 7,
 };
 
@@ -95,7 +95,7 @@ const COAST_CLIMATE: Climate = {
   dailyRange: 7,
   seasonalSwing: 3,
   dayToDay: 2,
-  showerChance: 0.35,
+  showerChance: 0.45,
   meanWind: 14,
 };
 
@@ -104,7 +104,7 @@ const PLATEAU_CLIMATE: Climate = {
   dailyRange: 11,
   seasonalSwing: 2.5,
   dayToDay: 2,
-  showerChance: 0.3,
+  showerChance: 0.5,
   meanWind: 8,
 };
 

@@ -40,9 +40,10 @@ function seasonalShape(day: Date): number {
   return Math.cos((2 * Math.PI * (getDayOfYear(day) - 15)) / 365.25);
 }
 
-function planDay(climate: Climate, random: Random): DayPlan {
+/** Showers come mostly in the summer: the chance of a summer day, a fifth of it in mid-July. */
+function planDay(climate: Climate, season: number, random: Random): DayPlan {
   const offset = (random() - 0.5) * 2 * climate.dayToDay;
-  const showers = random() < climate.showerChance;
+  const showers = random() < climate.showerChance * (0.6 + 0.4 * season);
   const shower = { start: randomInt(random, 13, 17), hours: randomInt(random, 2, 4), peak: 0.8 + random() * 11 };
   const missingPrecipitationHour = randomInt(random, 0, 23);
   const missingWind = random() < 0.5;
@@ -66,13 +67,13 @@ function showerAt(shower: Shower | null, hour: number): number {
   return shower.peak * Math.sin((Math.PI * (hour - shower.start + 0.5)) / shower.hours);
 }
 
-function hourRow(site: DemoSite, dayText: string, day: Date, hour: number, plan: DayPlan, random: Random) {
+function hourRow(site: DemoSite, dayText: string, season: number, hour: number, plan: DayPlan, random: Random) {
   const { climate } = site;
   const precipitation = showerAt(plan.shower, hour);
   const raining = precipitation > 0;
   const temperature =
     climate.meanTemperature +
-    climate.seasonalSwing * seasonalShape(day) +
+    climate.seasonalSwing * season +
     plan.offset +
     (climate.dailyRange / 2) * diurnalShape(hour) -
     (raining ? 2.5 : 0) +
@@ -102,8 +103,9 @@ export function forecastDay(site: DemoSite, dayText: string): HourlyForecastRow[
     throw new Error(`not a day: ${dayText}`);
   }
   const random = seededRandom(`forecast/${site.id}/${dayText}`);
-  const plan = planDay(site.climate, random);
-  return Array.from({ length: 24 }, (_, hour) => hourRow(site, dayText, day, hour, plan, random));
+  const season = seasonalShape(day);
+  const plan = planDay(site.climate, season, random);
+  return Array.from({ length: 24 }, (_, hour) => hourRow(site, dayText, season, hour, plan, random));
 }
 
 /** The hourly rows of every day listed, in order. */

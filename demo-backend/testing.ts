@@ -1,0 +1,54 @@
+import { FastifyInstance } from 'fastify';
+import { buildApiServer } from './api/api-server';
+import { DemoContext } from './context';
+import { readSettings } from './settings';
+
+/** Helpers for the demo backend's own tests. */
+
+export const SETTINGS = readSettings();
+export const TEST_APP_PORT = 8100;
+
+/** Data API credentials as the app sends them in the fields "key" and "client". */
+export interface ApiCredentials {
+  readonly key: string;
+  readonly client: string;
+}
+
+export const DEFAULT_CREDENTIALS: ApiCredentials = { key: SETTINGS.defaultKey, client: SETTINGS.defaultClient };
+export const HORIZONTE: ApiCredentials = { key: '7301', client: 'horizonte' };
+export const PORTOMAR: ApiCredentials = { key: '7410', client: 'portomar' };
+export const VALEVERDE: ApiCredentials = { key: '7520', client: 'valeverde' };
+
+export function testContext(overrides: Partial<DemoContext> = {}): DemoContext {
+  const now = new Date(2024, 6, 10, 14, 30);
+  return { settings: SETTINGS, now: () => now, lightningStorm: null, ...overrides };
+}
+
+/** The body the app builds: the six fixed fields, then the caller's fields in order. */
+export function apiForm(credentials: ApiCredentials, params: Record<string, string> = {}): string {
+  return new URLSearchParams({
+    key: credentials.key,
+    client: credentials.client,
+    nocache: 'true',
+    type: 'json',
+    application: 'orva-lite',
+    product: SETTINGS.product,
+    ...params,
+  }).toString();
+}
+
+export function testApi(context: DemoContext = testContext()): Promise<FastifyInstance> {
+  return buildApiServer(context, { appPort: TEST_APP_PORT, logRequests: false });
+}
+
+/** POSTs a form body to the data API and answers the status and the parsed JSON. */
+export async function postApi(api: FastifyInstance, endpoint: string, body: string) {
+  const response = await api.inject({
+    method: 'POST',
+    url: `/api/v1${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked member by member
+  return { status: response.statusCode, json: response.json() as any };
+}
