@@ -1,0 +1,233 @@
+import * as L from 'leaflet';
+import { UtilService } from '../services/util.service';
+import { Ventamap, VentamapOptions } from './ventamap';
+
+const OPTIONS: VentamapOptions = {
+  tileLayerUrl: 'http://localhost:8100/tiles/{s}/{z}/{x}/{y}.png',
+  imagePath: '/dist/images/',
+  latLng: [-23.55, -46.633],
+  hasDraw: false,
+  hasFullscreen: false,
+  hasSavePosition: false,
+  canvasGroups: ['lightning'],
+};
+const PIN = UtilService.getMarkerIcon('R');
+const BOLT = UtilService.getMarkerIcon('lightning');
+
+/** A drawing context that records where images were drawn. */
+function recordDrawing(): { x: number; y: number }[] {
+  const drawn: { x: number; y: number }[] = [];
+  const context = {
+    setTransform: () => undefined,
+    clearRect: () => drawn.splice(0),
+    drawImage: (_image: unknown, x: number, y: number) => drawn.push({ x, y }),
+  };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  return drawn;
+}
+
+/** jsdom loads no images: make every image count as loaded. */
+function loadImages(): void {
+  vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(22);
+}
+
+describe('Ventamap', () => {
+  let container: HTMLElement;
+  let ventamap: Ventamap | undefined;
+
+  beforeEach(() => {
+    container = document.createElement('div');
+    container.id = 'map-canvas';
+    // jsdom lays nothing out; Leaflet reads the container's size from these.
+    Object.defineProperty(container, 'clientWidth', { value: 400 });
+    Object.defineProperty(container, 'clientHeight', { value: 600 });
+    document.body.appendChild(container);
+  });
+
+  afterEach(() => {
+    ventamap?.remove();
+    ventamap = undefined;
+    container.remove();
+    vi.restoreAllMocks();
+  });
+
+  function create(options: VentamapOptions = OPTIONS): Ventamap {
+    ventamap = new Ventamap('map-canvas', L, options);
+    return ventamap;
+  }
+
+  function centreOf(): L.LatLng {
+    return leafletMapOf().getCenter();
+  }
+
+  /** The Leaflet map under the Ventamap, to read its state and to tap it. */
+  function leafletMapOf(): L.Map {
+    return (ventamap as unknown as { map: L.Map }).map;
+  }
+
+  describe('construction', () => {
+    it('draws tiles from the template with the OpenStreetMap attribution, at the starting centre', () => {
+      create();
+      expect(container.classList).toContain('leaflet-container');
+      const attribution = container.querySelector('.leaflet-control-attribution');
+      expect(attribution?.textContent).toContain('OpenStreetMap');
+      expect(attribution?.querySelector('a[href="https://www.openstreetmap.org/copyright"]')).not.toBeNull();
+      const tile = container.querySelector<HTMLImageElement>('img.leaflet-tile');
+      expect(tile?.src).toMatch(/^http:\/\/localhost:8100\/tiles\/[abc]\/10\/\d+\/\d+\.png$/);
+      expect(centreOf().lat).toBeCloseTo(-23.55, 6);
+      expect(centreOf().lng).toBeCloseTo(-46.633, 6);
+    });
+
+    it.each([
+      ['/dist/images/', 'assets/leaflet/'],
+      ['assets/other/', 'assets/other/'],
+    ])('takes the default marker images from %s as %s', (imagePath, published) => {
+      create({ ...OPTIONS, imagePath });
+      expect(L.Icon.Default.imagePath).toBe(published);
+    });
+  });
+
+  describe('setView', () => {
+    it.each<[string, readonly [number | string, number | string]]>([
+      ['numbers', [-22.9, -43.2]],
+      ['texts, as the jump dialog gives them', ['-22.9', ' -43.2']],
+    ])('centres the map on %s and keeps the zoom', (_case, latLng) => {
+      const map = create();
+      leafletMapOf().setZoom(12, { animate: false });
+      map.setView(latLng);
+      expect(centreOf().lat).toBeCloseTo(-22.9, 6);
+      expect(centreOf().lng).toBeCloseTo(-43.2, 6);
+      expect(leafletMapOf().getZoom()).toBe(12);
+    });
+
+    it.each<[readonly [number | string, number | string]]>([[['', '-43.2']], [['-22.9', 'abc']], [[NaN, 1]]])(
+      'refuses %j and stays put',
+      (latLng) => {
+        const map = create();
+        expect(() => map.setView(latLng)).toThrow(/not a position/);
+        expect(centreOf().lat).toBeCloseTo(-23.55, 6);
+      },
+    );
+  });
+
+  describe('marker groups of image elements', () => {
+    it('places each marker image by its anchor and opens its pop-up on a tap', () => {
+      const map = create();
+      map.marker.add([-23.55, -46.633], 'clientLocales', '<b>Nome: </b>Obra 1<br>', { icon: PIN });
+      map.marker.add(['-23.6', '-46.7'], 'clientLocales', '<b>Nome: </b>Obra 2<br>', {
+        icon: UtilService.getMarkerIcon('G'),
+      });
+
+      const images = Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon'));
+      expect(images.map((image) => image.getAttribute('src'))).toEqual([
+        './assets/img/icons/R.png',
+        './assets/img/icons/G.png',
+      ]);
+      expect(images[0].style.width).toBe('22px');
+      expect(images[0].style.height).toBe('30px');
+      expect(images[0].style.marginLeft).toBe('-11px');
+      expect(images[0].style.marginTop).toBe('-29px');
+      expect(images[0].alt).toBe('Marcador');
+      expect(map.marker.count('clientLocales')).toBe(2);
+
+      images[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      expect(container.querySelector('.leaflet-popup-content')?.innerHTML).toBe('<b>Nome: </b>Obra 2<br>');
+    });
+
+    it('counts each group apart; an unknown group holds nothing', () => {
+      const map = create();
+      map.marker.add([-23.55, -46.633], 'clientLocales', 'a', { icon: PIN });
+      map.marker.add([-23.56, -46.64], 'others', 'b', { icon: PIN });
+      map.marker.add([-23.57, -46.65], 'others', 'c', { icon: PIN });
+      expect([map.marker.count('clientLocales'), map.marker.count('others'), map.marker.count('none')]).toEqual([
+        1, 2, 0,
+      ]);
+    });
+
+    it('refuses a marker without a readable position', () => {
+      const map = create();
+      expect(() => map.marker.add(['x', '1'], 'clientLocales', 'a', { icon: PIN })).toThrow(/not a position/);
+      expect(map.marker.count('clientLocales')).toBe(0);
+    });
+  });
+
+  describe('a canvas marker group', () => {
+    function canvasOf(): HTMLCanvasElement {
+      const canvas = container.querySelector<HTMLCanvasElement>('canvas.ventamap-canvas-markers');
+      expect(canvas).not.toBeNull();
+      return canvas as HTMLCanvasElement;
+    }
+
+    it('draws its markers on one canvas, no element each, and tells how many it holds and painted', async () => {
+      const drawn = recordDrawing();
+      loadImages();
+      const map = create();
+      const centre = L.latLng(-23.55, -46.633);
+      map.marker.add([centre.lat, centre.lng], 'lightning', 'strike 1', { icon: BOLT });
+      map.marker.add([-23.56, -46.64], 'lightning', 'strike 2', { icon: BOLT });
+      map.marker.add([10, 10], 'lightning', 'far away', { icon: BOLT });
+
+      expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(0);
+      expect(map.marker.count('lightning')).toBe(3);
+      expect(canvasOf().dataset['group']).toBe('lightning');
+      expect(canvasOf().dataset['markers']).toBe('3');
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('3'));
+
+      // Two are in view (the far one is culled); the centre one stands by its anchor on the
+      // view's middle, which lies at the padding (half the view) plus half the view.
+      expect(drawn).toHaveLength(2);
+      expect(drawn[0]).toEqual({ x: 200 + 200 - 11, y: 300 + 300 - 29 });
+    });
+
+    it('waits for its image to load before it counts a paint', async () => {
+      recordDrawing();
+      const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+      const created: HTMLImageElement[] = [];
+      const RealImage = window.Image;
+      vi.spyOn(window, 'Image').mockImplementation(function () {
+        const image = new RealImage();
+        created.push(image);
+        return image;
+      });
+      const map = create();
+      map.marker.add([-23.55, -46.633], 'lightning', 'strike 1', { icon: BOLT });
+      map.marker.add([-23.56, -46.64], 'lightning', 'strike 2', { icon: BOLT });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(canvasOf().dataset['painted']).toBe('0');
+      // One image serves every marker that shows it.
+      expect(created).toHaveLength(1);
+
+      complete.mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(22);
+      created[0].dispatchEvent(new Event('load'));
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('2'));
+    });
+
+    it('opens the pop-up of the topmost marker under a tap, and none beside them', () => {
+      recordDrawing();
+      loadImages();
+      const map = create();
+      const leaflet = leafletMapOf();
+      map.marker.add([-23.55, -46.633], 'lightning', '<b>Pico de Corrente (A): </b>-12<br>', { icon: BOLT });
+      map.marker.add([-23.55, -46.633], 'lightning', '<b>Pico de Corrente (A): </b>30<br>', { icon: BOLT });
+      const anchor = leaflet.latLngToLayerPoint([-23.55, -46.633]);
+
+      const tap = (dx: number, dy: number) => {
+        const layerPoint = anchor.add([dx, dy]);
+        leaflet.fire('click', {
+          latlng: leaflet.layerPointToLatLng(layerPoint),
+          layerPoint,
+          containerPoint: leaflet.layerPointToContainerPoint(layerPoint),
+        });
+        return container.querySelector('.leaflet-popup-content')?.innerHTML;
+      };
+
+      expect(tap(30, 0)).toBeUndefined();
+      // The image spans 11 px left and right of the anchor and 29 px above it.
+      expect(tap(-10, -28)).toBe('<b>Pico de Corrente (A): </b>30<br>');
+      leaflet.closePopup();
+      expect(tap(0, 5)).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,62 @@
+import type * as Leaflet from 'leaflet';
+import { LatLngInput, VentamapMarkers, toLatLng } from './ventamap-markers';
+
+export interface VentamapOptions {
+  /** Raster tile address template with {s}, {z}, {x} and {y}. */
+  readonly tileLayerUrl: string;
+  /**
+   * Folder of Leaflet's default marker images: either their folder inside the leaflet package,
+   * "/dist/images/", which the build publishes under LEAFLET_IMAGES_URL, or an address of its own.
+   */
+  readonly imagePath: string;
+  /** The starting centre, latitude and longitude. */
+  readonly latLng: readonly [number, number];
+  /** This map offers no drawing, full-screen or saved-position tools. */
+  readonly hasDraw: false;
+  readonly hasFullscreen: false;
+  readonly hasSavePosition: false;
+  /** Marker groups drawn on a canvas rather than as one element per marker: for groups of thousands. */
+  readonly canvasGroups?: readonly string[];
+}
+
+export const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
+export const LEAFLET_PACKAGE_IMAGES = '/dist/images/';
+export const LEAFLET_IMAGES_URL = 'assets/leaflet/';
+export const DEFAULT_ZOOM = 10;
+const MAX_ZOOM = 19;
+
+/** The app's map: raster tiles, named marker groups with pop-ups, the OpenStreetMap attribution. */
+export class Ventamap {
+  readonly marker: VentamapMarkers;
+  private readonly map: Leaflet.Map;
+
+  /** `id` is the id of the container element, which must be in the page. */
+  constructor(
+    id: string,
+    private readonly L: typeof Leaflet,
+    options: VentamapOptions,
+  ) {
+    L.Icon.Default.imagePath = resolveImagePath(options.imagePath);
+    this.map = L.map(id, { center: toLatLng(L, options.latLng), zoom: DEFAULT_ZOOM });
+    L.tileLayer(options.tileLayerUrl, { attribution: OSM_ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(this.map);
+    this.marker = new VentamapMarkers(L, this.map, new Set(options.canvasGroups));
+  }
+
+  /** Centres the map on a position, keeping the zoom. */
+  setView(latLng: LatLngInput): void {
+    this.map.setView(toLatLng(this.L, latLng));
+  }
+
+  /** Call after the container's size changed, such as when its page has entered. */
+  invalidateSize(): void {
+    this.map.invalidateSize();
+  }
+
+  remove(): void {
+    this.map.remove();
+  }
+}
+
+export function resolveImagePath(imagePath: string): string {
+  return imagePath === LEAFLET_PACKAGE_IMAGES ? LEAFLET_IMAGES_URL : imagePath;
+}
