@@ -1,0 +1,78 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+import { describe, expect, it } from 'vitest';
+import { buildAppServer, findAppRoot } from './app-server';
+import { TILE_SIZE } from './tiles';
+
+/** A built app of two files in a temporary folder, where `ng build` would put them. */
+function builtApp(nested: boolean): { repo: string; root: string } {
+  const repo = mkdtempSync(join(tmpdir(), 'orva-demo-'));
+  const root = nested ? join(repo, 'www', 'browser') : join(repo, 'www');
+  mkdirSync(root, { recursive: true });
+  writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(root, 'main-ABC.js'), 'console.log(1);');
+  return { repo, root };
+}
+
+describe('the app listener', () => {
+  it.each([
+    ['www/browser', true],
+    ['www', false],
+  ])('finds the built app in %s', (_where, nested) => {
+    const { repo, root } = builtApp(nested);
+    expect(findAppRoot(repo)).toBe(root);
+  });
+
+  it.each([
+    ['/', 200, 'text/html', '<!doctype html><title>app</title>'],
+    ['/monitoring', 200, 'text/html', '<!doctype html><title>app</title>'],
+    ['/forecast/72hours', 200, 'text/html', '<!doctype html><title>app</title>'],
+    ['/main-ABC.js', 200, 'javascript', 'console.log(1);'],
+    ['/missing-chunk.js', 404, 'json', undefined],
+  ])('GET %s: %i', async (url, status, type, body) => {
+    const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+    const response = await server.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toContain(type);
+    if (body !== undefined) {
+      expect(response.body).toBe(body);
+    }
+  });
+
+  it('says the app is not built yet, and still serves tiles, when there is no build', async () => {
+    const server = await buildAppServer({ appRoot: null, logRequests: false });
+    const page = await server.inject({ method: 'GET', url: '/' });
+    expect([page.statusCode, page.body]).toEqual([503, expect.stringContaining('npm run build')]);
+    expect((await server.inject({ method: 'GET', url: '/tiles/a/5/11/18.png' })).statusCode).toBe(200);
+  });
+
+  it('serves a 256×256 RGB PNG tile of land with a grid line on its top and left edges', async () => {
+    const server = await buildAppServer({ appRoot: null, logRequests: false });
+    const response = await server.inject({ method: 'GET', url: '/tiles/b/12/1517/2323.png' });
+    expect([response.statusCode, response.headers['content-type']]).toEqual([200, 'image/png']);
+    const png = response.rawPayload;
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20), png[24], png[25]]).toEqual([TILE_SIZE, TILE_SIZE, 8, 2]);
+    // The CRC of an IEND chunk is always AE426082: a check on the checksum code.
+    expect(png.subarray(-4).toString('hex')).toBe('ae426082');
+
+    const idatLength = png.readUInt32BE(33);
+    const pixels = inflateSync(png.subarray(41, 41 + idatLength));
+    const pixel = (x: number, y: number) => [...pixels.subarray(y * (1 + TILE_SIZE * 3) + 1 + x * 3).subarray(0, 3)];
+    const [edge, inside] = [pixel(0, 100), pixel(128, 128)];
+    expect(pixel(100, 0)).toEqual(edge);
+    expect(edge).not.toEqual(inside);
+    expect(Math.min(...inside)).toBeGreaterThan(200);
+    expect(Math.min(...edge)).toBeGreaterThan(180);
+  });
+
+  it.each([['/tiles/a/x/1/2.png'], ['/tiles/a/30/1/2.png'], ['/tiles/a/3/1/2.jpg']])(
+    '%s is no tile: 404',
+    async (url) => {
+      const server = await buildAppServer({ appRoot: null, logRequests: false });
+      expect((await server.inject({ method: 'GET', url })).statusCode).toBe(404);
+    },
+  );
+});
