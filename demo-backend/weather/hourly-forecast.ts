@@ -40,7 +40,7 @@ function seasonalShape(day: Date): number {
   return Math.cos((2 * Math.PI * (getDayOfYear(day) - 15)) / 365.25);
 }
 
-/** Showers come mostly in the summer: the chance of a summer day, a fifth of it in mid-July. */
+/** Draws the day's plan. Showers come mostly in summer: mid-July has a fifth of the summer chance. */
 function planDay(climate: Climate, season: number, random: Random): DayPlan {
   const offset = (random() - 0.5) * 2 * climate.dayToDay;
   const showers = random() < climate.showerChance * (0.6 + 0.4 * season);
