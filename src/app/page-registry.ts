@@ -24,7 +24,13 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     loadComponent: pending,
   },
   { name: 'Forecast15daysPageComponent', segment: '15days', title: 'Previsão 15 dias', loadComponent: pending },
-  { name: 'Forecast72HoursPageComponent', segment: '72hours', title: 'Previsão 72 horas', loadComponent: pending },
+  {
+    name: 'Forecast72HoursPageComponent',
+    segment: '72hours',
+    title: 'Previsão 72 horas',
+    loadComponent: () =>
+      import('../pages/forecast/72hours/forecast-72hours-page.component').then((m) => m.Forecast72HoursPageComponent),
+  },
   { name: 'HistoryAlertPageComponent', segment: 'alert', title: 'Historico de Alertas', loadComponent: pending },
   {
     name: 'PrecipitationTemperaturePageComponent',
@@ -32,7 +38,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     title: 'Histórico',
     loadComponent: pending,
   },
-  { name: 'MonitoringPageComponent', segment: 'monitoring', title: 'Monitoramento', loadComponent: pending },
+  {
+    name: 'MonitoringPageComponent',
+    segment: 'monitoring',
+    title: 'Monitoramento',
+    loadComponent: () => import('../pages/monitoring/monitoring-page.component').then((m) => m.MonitoringPageComponent),
+  },
   {
     name: 'PhoneVerificationPageComponent',
     segment: 'phone-verification',

@@ -1,0 +1,158 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonGrid,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonSegment,
+  IonSegmentButton,
+  IonSelect,
+  IonSelectOption,
+  SegmentValue,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowUp, downloadOutline, thermometerOutline, timeOutline, waterOutline } from 'ionicons/icons';
+import { ChartComponent } from '../../../components/chart/chart.component';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { Locale } from '../../../components/select-locales/locale';
+import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
+import { FeedbackService } from '../../../services/feedback.service';
+import { logError } from '../../../services/log';
+import { WeatherApiService } from '../../../services/weather-api.service';
+import { ForecastCharts, initGraphs } from './forecast-charts';
+import { HourlyForecastItem, dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './hourly-forecast';
+
+type ViewType = 'list' | 'graph';
+type GraphType = 'temperature' | 'precipitation' | 'wind';
+
+const TOAST_MS = 5000;
+const REPORT_NAME = 'previsao_72_hours';
+const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
+  temperature: 'optionsTempGraph',
+  precipitation: 'optionsPrecGraph',
+  wind: 'optionsWindGraph',
+};
+
+/** "Previsão 72 horas": a locale's hourly forecast for today and the next two days, as cards or charts. */
+@Component({
+  selector: 'app-forecast-72hours-page',
+  imports: [
+    ScreenHeaderComponent,
+    SelectLocalesComponent,
+    ChartComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonFab,
+    IonFabButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './forecast-72hours-page.component.html',
+  styleUrl: './forecast-72hours-page.component.scss',
+})
+export class Forecast72HoursPageComponent {
+  private readonly api = inject(WeatherApiService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly content = viewChild.required(IonContent);
+
+  /** The chosen locale's id. */
+  private locale: number | undefined;
+  protected readonly items = signal<readonly HourlyForecastItem[]>([]);
+  protected readonly selectedType = signal<ViewType>('list');
+  protected readonly optionList = signal(0);
+  protected readonly optionGraph = signal<GraphType>('temperature');
+  /** Fixed when the screen opens, even if it stays open past midnight. */
+  protected readonly optionsDays = dayTabs(new Date());
+  private readonly charts = signal<ForecastCharts | undefined>(undefined);
+
+  protected readonly cardsOfDay = computed(() => itemsOfDay(this.items(), this.optionsDays[this.optionList()]));
+  protected readonly selectedChart = computed(() => this.charts()?.[CHART_OF[this.optionGraph()]]);
+
+  constructor() {
+    addIcons({
+      'download-outline': downloadOutline,
+      'time-outline': timeOutline,
+      'thermometer-outline': thermometerOutline,
+      'water-outline': waterOutline,
+      'arrow-up': arrowUp,
+    });
+  }
+
+  protected notifyLocale(locale: Locale | string): void {
+    this.locale = Number(typeof locale === 'string' ? locale : locale.idLocale);
+    void this.viewForecast72Hours();
+  }
+
+  protected selectView(type: ViewType): void {
+    this.selectedType.set(type);
+  }
+
+  protected selectDay(value: SegmentValue | undefined): void {
+    this.optionList.set(Number(value));
+  }
+
+  protected selectGraph(value: SegmentValue | undefined): void {
+    this.optionGraph.set(value as GraphType);
+  }
+
+  protected async viewForecast72Hours(): Promise<void> {
+    const closeLoader = await this.feedback.showLoader('Carregando previsão...');
+    this.items.set([]);
+    let answer: unknown;
+    try {
+      answer = await this.api.get('/forecast/period/hourly', forecastRequestFields(this.locale ?? 0, new Date()));
+    } catch (error) {
+      await closeLoader();
+      logError('Erro ao carregar a previsão de 72 horas', error);
+      await this.feedback.toast('Não foi possível carregar a previsão', TOAST_MS);
+      return;
+    }
+    const forecast = readHourlyForecast(answer);
+    this.items.set(forecast.items);
+    await closeLoader();
+    if (forecast.items.length === 0) {
+      await this.feedback.toast('Erro ao retornar registro para esta localidade', TOAST_MS);
+      return;
+    }
+    this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
+  }
+
+  protected async exportForecast72hours(): Promise<void> {
+    void this.feedback.toast('Exportando Aguarde...', TOAST_MS);
+    const endpoint = `/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`;
+    const result = await this.api.getExport(endpoint, REPORT_NAME);
+    if (!result.success) {
+      logError('Falha na exportação', result.message);
+    }
+    await this.feedback.toast(result.success ? 'Abrindo...' : 'Falha na exportação', TOAST_MS);
+  }
+
+  protected scrollToTop(): void {
+    void this.content().scrollToTop();
+  }
+}

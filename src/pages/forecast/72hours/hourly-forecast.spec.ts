@@ -1,0 +1,134 @@
+import Highcharts from 'highcharts/esm/highcharts';
+import { dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './hourly-forecast';
+
+interface Row {
+  date: string;
+  temperature?: { temperature: number | null };
+  rain?: { precipitation: number | null; probability: number };
+  wind?: { velocity: number | null; direction: number };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** 24 rows a day from the 1st of May 2018, as the data API writes them. */
+function rowsOfMay(days: number): Row[] {
+  return Array.from({ length: days * 24 }, (_, index) => ({
+    date: `2018-05-${two(1 + Math.floor(index / 24))} ${two(index % 24)}:00:00`,
+    temperature: { temperature: 18 },
+    rain: { precipitation: 0, probability: 10 },
+    wind: { velocity: 9, direction: 120 },
+  }));
+}
+
+const answerOf = (weather: Row[]) => ({ data: [{ locale: { id: 25 }, weather }] });
+
+describe('72-hour forecast reading', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('lists 72 rows under the three tabs of a device dated 01/05/2018, 24 cards each', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2018, 4, 1, 9, 30));
+    const tabs = dayTabs(new Date());
+    const { items, temperature } = readHourlyForecast(answerOf(rowsOfMay(3)));
+
+    expect(tabs).toEqual([
+      { value: 0, label: '01/05/2018' },
+      { value: 1, label: '02/05/2018' },
+      { value: 2, label: '03/05/2018' },
+    ]);
+    expect(tabs.map((tab) => itemsOfDay(items, tab).length)).toEqual([24, 24, 24]);
+    const [first] = itemsOfDay(items, tabs[0]);
+    expect(`${first.date} ${first.hour}`).toBe('01/05/2018 00h');
+    expect(itemsOfDay(items, tabs[2]).at(-1)?.hour).toBe('23h');
+    expect(temperature).toHaveLength(72);
+  });
+
+  it('plots a row of a day outside the tabs, but lists it under none', () => {
+    const rows = [...rowsOfMay(3), { ...rowsOfMay(1)[0], date: '2018-05-04 00:00:00' }];
+    const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf(rows));
+    const tabs = dayTabs(new Date(2018, 4, 1));
+    expect(tabs.flatMap((tab) => itemsOfDay(items, tab))).toHaveLength(72);
+    for (const points of [temperature, precipitation, wind]) {
+      expect(points).toHaveLength(73);
+      expect(points.at(-1)?.[0]).toBe(Date.UTC(2018, 4, 4, 0));
+    }
+  });
+
+  describe('values with one decimal, plotted as shown', () => {
+    const TEMPERATURE = (value: number | null): Partial<Row> => ({ temperature: { temperature: value } });
+    const PRECIPITATION = (value: number | null): Partial<Row> => ({ rain: { precipitation: value, probability: 40 } });
+    const WIND = (value: number | null): Partial<Row> => ({ wind: { velocity: value, direction: 90 } });
+
+    it.each<[string, Partial<Row>, 'temperature' | 'precipitation' | 'windVelocity', string, number]>([
+      ['a temperature below zero keeps its sign', TEMPERATURE(-2.46), 'temperature', '-2.5', -2.5],
+      ['a temperature just below zero shows 0.0', TEMPERATURE(-0.04), 'temperature', '0.0', 0],
+      ['a negative half rounds away from zero', TEMPERATURE(-12.25), 'temperature', '-12.3', -12.3],
+      ['-0.05, stored just above, rounds to -0.1', TEMPERATURE(-0.05), 'temperature', '-0.1', -0.1],
+      ['an exact half goes up', TEMPERATURE(12.25), 'temperature', '12.3', 12.3],
+      ['0.15, stored just below, goes down', TEMPERATURE(0.15), 'temperature', '0.1', 0.1],
+      ['a whole number gets its decimal', TEMPERATURE(21), 'temperature', '21.0', 21],
+      ['a null temperature', TEMPERATURE(null), 'temperature', '', 0],
+      ['no temperature group', { temperature: undefined }, 'temperature', '', 0],
+      ['precipitation 12.25', PRECIPITATION(12.25), 'precipitation', '12.3', 12.3],
+      ['precipitation 0.15', PRECIPITATION(0.15), 'precipitation', '0.1', 0.1],
+      ['a null precipitation', PRECIPITATION(null), 'precipitation', '', 0],
+      ['a precipitation shows its magnitude', PRECIPITATION(-0.46), 'precipitation', '0.5', 0.5],
+      ['wind velocity 12.25', WIND(12.25), 'windVelocity', '12.3', 12.3],
+      ['a wind velocity shows its magnitude', WIND(-3.14), 'windVelocity', '3.1', 3.1],
+      ['a null wind velocity', WIND(null), 'windVelocity', '', 0],
+      ['no wind group', { wind: undefined }, 'windVelocity', '', 0],
+    ])('%s', (_case, change, field, shown, plotted) => {
+      const row = { ...rowsOfMay(1)[13], ...change };
+      const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf([row]));
+      expect(items[0][field]).toBe(shown);
+      const points = { temperature, precipitation, windVelocity: wind }[field];
+      expect(points).toHaveLength(1);
+      expect(Object.is(points[0][1], plotted)).toBe(true);
+    });
+  });
+
+  it('plots the wall-clock time as UTC on a device three hours behind UTC', () => {
+    // The unit tests run in America/Sao_Paulo, UTC−3 (no daylight saving in May 2018).
+    expect(new Date(2018, 4, 1, 13).getTimezoneOffset()).toBe(180);
+    const row = { ...rowsOfMay(1)[0], date: '2018-05-01 13:00:00' };
+    const { items, temperature } = readHourlyForecast(answerOf([row]));
+    expect(temperature[0][0]).toBe(Date.parse('2018-05-01T13:00:00Z'));
+    expect(Highcharts.dateFormat('%d/%m/%Y %H:%M', temperature[0][0])).toBe('01/05/2018 13:00');
+    expect(items[0]).toMatchObject({ date: '01/05/2018', hour: '13h' });
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty weather list', answerOf([])],
+    ['an empty data list', { data: [] }],
+    ['a first element without weather', { data: [{ locale: { id: 25 } }] }],
+    ['no data at all', {}],
+    ['a null answer', null],
+  ])('reads no rows from %s', (_case, answer) => {
+    expect(readHourlyForecast(answer)).toEqual({ items: [], temperature: [], precipitation: [], wind: [] });
+  });
+
+  it('leaves out a row whose date cannot be read', () => {
+    const rows = rowsOfMay(1).slice(0, 3);
+    rows[1] = { ...rows[1], date: '01/05/2018 01:00' };
+    const { items, wind } = readHourlyForecast(answerOf(rows));
+    expect(items.map((item) => item.hour)).toEqual(['00h', '02h']);
+    expect(wind.map(([time]) => time)).toEqual([Date.UTC(2018, 4, 1, 0), Date.UTC(2018, 4, 1, 2)]);
+  });
+});
+
+describe('72-hour forecast request', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks from the local date to two days later, the fields in order', () => {
+    vi.useFakeTimers();
+    // 23:30 on the 30th in São Paulo is already the 31st in UTC.
+    vi.setSystemTime(new Date(2018, 4, 30, 23, 30));
+    expect(Object.entries(forecastRequestFields(25, new Date()))).toEqual([
+      ['idLocale', 25],
+      ['dateBegin', '2018-05-30'],
+      ['dateEnd', '2018-06-01'],
+      ['timezone', 'LOCAL'],
+    ]);
+    expect(dayTabs(new Date()).map((tab) => tab.label)).toEqual(['30/05/2018', '31/05/2018', '01/06/2018']);
+  });
+});

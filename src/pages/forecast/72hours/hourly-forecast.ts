@@ -1,0 +1,110 @@
+import { addDays, format } from 'date-fns';
+
+/** One hourly row as the list shows it; every field is a text. */
+export interface HourlyForecastItem {
+  /** DD/MM/YYYY */
+  readonly date: string;
+  /** HH followed by "h" */
+  readonly hour: string;
+  readonly temperature: string;
+  readonly precipitation: string;
+  readonly windVelocity: string;
+}
+
+/** A chart point: the row's wall-clock time taken as UTC, in milliseconds, and its value. */
+export type ChartPoint = [number, number];
+
+export interface HourlyForecast {
+  readonly items: HourlyForecastItem[];
+  readonly temperature: ChartPoint[];
+  readonly precipitation: ChartPoint[];
+  readonly wind: ChartPoint[];
+}
+
+export interface DayTab {
+  readonly value: number;
+  /** DD/MM/YYYY */
+  readonly label: string;
+}
+
+const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
+const DAY_LABEL_FORMAT = 'dd/MM/yyyy';
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Today and the next two days of the device's calendar. */
+export function dayTabs(today: Date): DayTab[] {
+  return [0, 1, 2].map((value) => ({ value, label: format(addDays(today, value), DAY_LABEL_FORMAT) }));
+}
+
+/** The hourly forecast request's fields after the fixed ones, in the order sent. */
+export function forecastRequestFields(locale: number, today: Date) {
+  return {
+    idLocale: locale,
+    dateBegin: format(today, DATE_REQUEST_FORMAT),
+    dateEnd: format(addDays(today, 2), DATE_REQUEST_FORMAT),
+    timezone: 'LOCAL',
+  };
+}
+
+/**
+ * A value with exactly one decimal, rounded on the stored double (halves up: 12.25 → 12.3, while
+ * 0.15, stored just below, → 0.1); the empty text when absent. The magnitude only, unless the sign
+ * is kept — and then a value that rounds to zero shows 0.0, never -0.0.
+ */
+export function oneDecimal(value: unknown, keepSign = false): string {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) {
+    return '';
+  }
+  const number = Number(value);
+  if (!Number.isFinite(number)) {
+    return '';
+  }
+  const magnitude = Math.abs(number).toFixed(1);
+  return keepSign && number < 0 && magnitude !== '0.0' ? `-${magnitude}` : magnitude;
+}
+
+/** What a chart plots for a shown value: the number read back, and 0 for the empty text. */
+function plotted(text: string): number {
+  return text === '' ? 0 : Number(text);
+}
+
+function member(record: unknown, name: string): unknown {
+  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
+}
+
+/**
+ * The rows of an hourly forecast answer (`data[0].weather`), as cards and as chart points. The
+ * row's "YYYY-MM-DD HH:mm:ss" is the locale's wall-clock time: the cards show it as written and
+ * the charts plot it as that same time in UTC, whatever the device's time zone. A row without a
+ * readable date can be neither listed nor plotted and is left out.
+ */
+export function readHourlyForecast(answer: unknown): HourlyForecast {
+  const first = (member(answer, 'data') as unknown[] | undefined)?.[0];
+  const rows = member(first, 'weather');
+  const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
+  for (const row of Array.isArray(rows) ? rows : []) {
+    const parts = WALL_CLOCK.exec(String(member(row, 'date') ?? ''));
+    if (!parts) {
+      continue;
+    }
+    const [, year, month, day, hour, minute, second] = parts.map(Number);
+    const time = Date.UTC(year, month - 1, day, hour, minute, second);
+    const item: HourlyForecastItem = {
+      date: `${parts[3]}/${parts[2]}/${parts[1]}`,
+      hour: `${parts[4]}h`,
+      temperature: oneDecimal(member(member(row, 'temperature'), 'temperature'), true),
+      precipitation: oneDecimal(member(member(row, 'rain'), 'precipitation')),
+      windVelocity: oneDecimal(member(member(row, 'wind'), 'velocity')),
+    };
+    forecast.items.push(item);
+    forecast.temperature.push([time, plotted(item.temperature)]);
+    forecast.precipitation.push([time, plotted(item.precipitation)]);
+    forecast.wind.push([time, plotted(item.windVelocity)]);
+  }
+  return forecast;
+}
+
+/** The cards of one day tab, in the order of the rows; rows of other days fall under no tab. */
+export function itemsOfDay(items: readonly HourlyForecastItem[], tab: DayTab): HourlyForecastItem[] {
+  return items.filter((item) => item.date === tab.label);
+}
