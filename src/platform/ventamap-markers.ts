@@ -82,6 +82,11 @@ export class VentamapMarkers {
   }
 }
 
+/** A number, or a text that reads wholly as one; finite either way. */
+export function isCoordinate(value: unknown): value is Coordinate {
+  return (typeof value === 'number' || typeof value === 'string') && readCoordinate(value) !== null;
+}
+
 /** Reads a coordinate pair; texts must read wholly as numbers. */
 export function toLatLng(L: typeof Leaflet, [latitude, longitude]: LatLngInput): Leaflet.LatLng {
   const lat = readCoordinate(latitude);

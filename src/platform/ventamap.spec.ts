@@ -79,6 +79,13 @@ describe('Ventamap', () => {
       expect(centreOf().lng).toBeCloseTo(-46.633, 6);
     });
 
+    // Vitest serves imported stylesheets as empty texts; the browser tests see the real one.
+    it("adds Leaflet's stylesheet once, however many maps are made", () => {
+      create().remove();
+      create();
+      expect(document.querySelectorAll('head style#ventamap-leaflet-styles')).toHaveLength(1);
+    });
+
     it.each([
       ['/dist/images/', 'assets/leaflet/'],
       ['assets/other/', 'assets/other/'],

@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { LatLngInput, VentamapMarkers, toLatLng } from './ventamap-markers';
+import { installLeafletStyles } from './ventamap-styles';
 
 export interface VentamapOptions {
   /** Raster tile address template with {s}, {z}, {x} and {y}. */
@@ -36,6 +37,7 @@ export class Ventamap {
     private readonly L: typeof Leaflet,
     options: VentamapOptions,
   ) {
+    installLeafletStyles(document);
     L.Icon.Default.imagePath = resolveImagePath(options.imagePath);
     this.map = L.map(id, { center: toLatLng(L, options.latLng), zoom: DEFAULT_ZOOM });
     L.tileLayer(options.tileLayerUrl, { attribution: OSM_ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(this.map);

@@ -1,0 +1,111 @@
+import { readMonitoringLocales, readRecentStrikes } from './monitoring-answers';
+
+function site(name: string, latitude: unknown, longitude: unknown, status = 'G') {
+  return {
+    id: name.length,
+    name,
+    latitude,
+    longitude,
+    alert: { status, text: `texto ${name}`, dateBegin: null, dateEnd: null },
+  };
+}
+
+const A = site('A', -23.5869, -46.6928);
+const B = site('B', '-23.5274', '-46.7313', 'Y');
+const C = site('C', -23.5558, -46.6623, 'R');
+
+describe('readMonitoringLocales', () => {
+  it.each<[string, unknown, string[], unknown]>([
+    [
+      'every locale when totalLocales counts them all',
+      { totalLocales: 3, locales: [A, B, C] },
+      ['A', 'B', 'C'],
+      [A.latitude, A.longitude],
+    ],
+    ['the first totalLocales only', { totalLocales: 2, locales: [A, B, C] }, ['A', 'B'], [A.latitude, A.longitude]],
+    ['never more than the list holds', { totalLocales: 9, locales: [A, B] }, ['A', 'B'], [A.latitude, A.longitude]],
+    [
+      'none when totalLocales is 0, yet the map centres on the first',
+      { totalLocales: 0, locales: [A] },
+      [],
+      [A.latitude, A.longitude],
+    ],
+    ['none without a totalLocales', { locales: [A, B] }, [], [A.latitude, A.longitude]],
+    ['a numeric text totalLocales', { totalLocales: '1', locales: [B, A] }, ['B'], [B.latitude, B.longitude]],
+    [
+      'not the entries without a position, which also give no centre',
+      { totalLocales: 3, locales: [site('X', null, -46), A, site('Y', '', '-46'), site('Z', 'abc', -46)] },
+      ['A'],
+      null,
+    ],
+    ['nothing from an empty list', { totalLocales: 0, locales: [] }, [], null],
+    ['nothing when locales is no list', { totalLocales: 1, locales: { 0: A } }, [], null],
+  ])('reads %s', (_case, data, names, centre) => {
+    const { locales, centre: read } = readMonitoringLocales({ data });
+    expect(locales.map((locale) => locale.name)).toEqual(names);
+    expect(read).toEqual(centre);
+  });
+
+  it('keeps the values as the answer gives them, texts included', () => {
+    const [entry] = readMonitoringLocales({ data: { totalLocales: 1, locales: [B] } }).locales;
+    expect(entry).toEqual({
+      name: 'B',
+      latitude: '-23.5274',
+      longitude: '-46.7313',
+      alert: { status: 'Y', text: 'texto B', dateBegin: null, dateEnd: null },
+    });
+  });
+
+  it('reads an entry without an alert as one with no status', () => {
+    const [entry] = readMonitoringLocales({
+      data: { totalLocales: 1, locales: [{ name: 'N', latitude: 1, longitude: 2 }] },
+    }).locales;
+    expect(entry.alert).toEqual({ status: undefined, text: undefined, dateBegin: undefined, dateEnd: undefined });
+  });
+
+  it.each([null, undefined, 'fail', [], {}, { data: null }, { data: [] }])('finds nothing in %j', (answer) => {
+    expect(readMonitoringLocales(answer)).toEqual({ centre: null, locales: [] });
+  });
+});
+
+describe('readRecentStrikes', () => {
+  const strike = (min: unknown, intensity = -12000, latitude: unknown = -23.5, longitude: unknown = -46.6) => ({
+    min,
+    intensity,
+    latitude,
+    longitude,
+  });
+
+  it('keeps, in order, the strikes of the first entry with a min of at most 10', () => {
+    const answer = {
+      data: [
+        {
+          weather: [
+            strike(10, 1),
+            strike(11, 2),
+            strike(0, 3),
+            strike(undefined, 4),
+            strike(null, 5),
+            strike('5', 6),
+            strike(10.5, 7),
+            strike(9, 8, null),
+            strike(3, 9, '-23.51', '-46.61'),
+          ],
+        },
+        { weather: [strike(1, 99)] },
+      ],
+    };
+    expect(readRecentStrikes(answer)).toEqual([
+      { intensity: 1, latitude: -23.5, longitude: -46.6 },
+      { intensity: 3, latitude: -23.5, longitude: -46.6 },
+      { intensity: 9, latitude: '-23.51', longitude: '-46.61' },
+    ]);
+  });
+
+  it.each([null, { data: [] }, { data: {} }, { data: [{}] }, { data: [{ weather: 'none' }] }, { data: [null] }])(
+    'finds no strike in %j',
+    (answer) => {
+      expect(readRecentStrikes(answer)).toEqual([]);
+    },
+  );
+});

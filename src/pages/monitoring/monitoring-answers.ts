@@ -1,0 +1,93 @@
+import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap-markers';
+
+/** A locale's alert as the data API gives it; shown as given. */
+export interface LocaleAlert {
+  readonly status: unknown;
+  readonly text: unknown;
+  readonly dateBegin: unknown;
+  readonly dateEnd: unknown;
+}
+
+/** An entry of the "/monitoring/locale" answer that can stand on the map. */
+export interface MonitoringLocale {
+  readonly name: unknown;
+  readonly latitude: Coordinate;
+  readonly longitude: Coordinate;
+  readonly alert: LocaleAlert;
+}
+
+export interface MonitoringLocales {
+  /** The position of the answer's first locale, where the map centres; null when there is none. */
+  readonly centre: LatLngInput | null;
+  /** The first `totalLocales` entries, in answer order, less those without a position. */
+  readonly locales: readonly MonitoringLocale[];
+}
+
+/** An entry of the "/monitoring/lightning" answer that gets a marker. */
+export interface Strike {
+  readonly intensity: unknown;
+  readonly latitude: Coordinate;
+  readonly longitude: Coordinate;
+}
+
+/** Strikes at most this many minutes old are shown. */
+export const STRIKE_MAX_MINUTES = 10;
+
+function memberOf(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
+}
+
+function listOf(value: unknown): readonly unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+function hasPosition(entry: unknown): boolean {
+  return isCoordinate(memberOf(entry, 'latitude')) && isCoordinate(memberOf(entry, 'longitude'));
+}
+
+/** Reads `data` of the locale answer; an answer of another shape holds no locale. */
+export function readMonitoringLocales(answer: unknown): MonitoringLocales {
+  const data = memberOf(answer, 'data');
+  const entries = listOf(memberOf(data, 'locales'));
+  const total = Number(memberOf(data, 'totalLocales'));
+  const first = entries[0];
+  const centre = hasPosition(first)
+    ? ([memberOf(first, 'latitude'), memberOf(first, 'longitude')] as [Coordinate, Coordinate])
+    : null;
+  const locales = entries
+    .slice(0, Number.isFinite(total) ? Math.max(0, total) : 0)
+    .filter(hasPosition)
+    .map((entry): MonitoringLocale => {
+      const alert = memberOf(entry, 'alert');
+      return {
+        name: memberOf(entry, 'name'),
+        latitude: memberOf(entry, 'latitude') as Coordinate,
+        longitude: memberOf(entry, 'longitude') as Coordinate,
+        alert: {
+          status: memberOf(alert, 'status'),
+          text: memberOf(alert, 'text'),
+          dateBegin: memberOf(alert, 'dateBegin'),
+          dateEnd: memberOf(alert, 'dateEnd'),
+        },
+      };
+    });
+  return { centre, locales };
+}
+
+/**
+ * The strikes of the first entry of the lightning answer whose `min` is at most ten, in answer
+ * order; a strike without a `min` number or without a position is left out.
+ */
+export function readRecentStrikes(answer: unknown): Strike[] {
+  const strikes = listOf(memberOf(listOf(memberOf(answer, 'data'))[0], 'weather'));
+  return strikes
+    .filter((strike) => {
+      const min = memberOf(strike, 'min');
+      return typeof min === 'number' && min <= STRIKE_MAX_MINUTES && hasPosition(strike);
+    })
+    .map((strike) => ({
+      intensity: memberOf(strike, 'intensity'),
+      latitude: memberOf(strike, 'latitude') as Coordinate,
+      longitude: memberOf(strike, 'longitude') as Coordinate,
+    }));
+}

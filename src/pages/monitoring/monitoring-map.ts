@@ -1,0 +1,24 @@
+import { VentamapOptions } from '../../platform/ventamap';
+
+/** The one element that holds the map; a page's earlier one is removed before a new map is set up. */
+export const MAP_CONTAINER_ID = 'map-canvas';
+
+export const LOCALE_GROUP = 'clientLocales';
+export const LIGHTNING_GROUP = 'lightning';
+export const LIGHTNING_ICON = 'lightning';
+
+/** Where the map starts before the locales arrive: central São Paulo. */
+export const START_CENTRE: readonly [number, number] = [-23.55, -46.633];
+
+/** The map of this screen; strikes, which come by the thousand in a storm, are drawn on a canvas. */
+export function monitoringMapOptions(tileLayerUrl: string): VentamapOptions {
+  return {
+    tileLayerUrl,
+    imagePath: '/dist/images/',
+    latLng: START_CENTRE,
+    hasDraw: false,
+    hasFullscreen: false,
+    hasSavePosition: false,
+    canvasGroups: [LIGHTNING_GROUP],
+  };
+}

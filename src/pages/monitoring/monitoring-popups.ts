@@ -1,0 +1,60 @@
+import { format, isValid, parseISO } from 'date-fns';
+import { escapeHtml } from '../../formatting/escape-html';
+import { UtilService } from '../../services/util.service';
+import { MonitoringLocale, Strike } from './monitoring-answers';
+
+/** Day, month and two-digit year; hour 0–23 and minutes, both without a leading zero. */
+export const ALERT_DATE_FORMAT = 'dd/MM/yy H:m';
+
+const STATUS_TEXTS: Readonly<Record<string, string>> = {
+  G: ' sem alerta',
+  Y: ' atenção ',
+  R: ' alerta ',
+};
+
+/** A bold label, then the value as text (never as markup), then a line break. */
+function line(label: string, value: string): string {
+  return `<b>${label}</b>${value}<br>`;
+}
+
+/** An alert's begin or end, a local date-time such as "2018-03-05 09:05:00", as 05/03/18 9:5. */
+export function formatAlertDate(value: unknown): string {
+  const date = typeof value === 'string' ? parseISO(value) : null;
+  return date && isValid(date) ? format(date, ALERT_DATE_FORMAT) : escapeHtml(value);
+}
+
+/** The alert glyph in the status colour and the status words; nothing for an unknown status. */
+export function getStatusName(status: unknown): string {
+  const style = UtilService.getAlertIconStyle(status);
+  if (!style) {
+    return '';
+  }
+  const glyph = `<ion-icon name="alert" color="${style}" aria-hidden="true"></ion-icon>`;
+  return glyph + STATUS_TEXTS[status as string];
+}
+
+/** Name, position and status; for any status but "G" also the alert text and its period. */
+export function buildLocalePopup(locale: MonitoringLocale): string {
+  const { status, text, dateBegin, dateEnd } = locale.alert;
+  const lines = [
+    line('Nome: ', escapeHtml(locale.name)),
+    line('Latitude: ', escapeHtml(locale.latitude)),
+    line('Longitude: ', escapeHtml(locale.longitude)),
+    line('Status: ', getStatusName(status)),
+  ];
+  if (status !== 'G') {
+    lines.push(
+      `${escapeHtml(text)}<br>`,
+      `<b>De: </b>${formatAlertDate(dateBegin)} <b>até</b> ${formatAlertDate(dateEnd)}<br>`,
+    );
+  }
+  return lines.join('');
+}
+
+export function buildStrikePopup(strike: Strike): string {
+  return [
+    line('Pico de Corrente (A): ', escapeHtml(strike.intensity)),
+    line('Latitude: ', escapeHtml(strike.latitude)),
+    line('Longitude: ', escapeHtml(strike.longitude)),
+  ].join('');
+}

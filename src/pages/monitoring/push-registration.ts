@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from '../../app/settings';
+import { DeviceStore } from '../../platform/device-store';
+import { PushClient } from '../../platform/push-client';
+import { AuthService } from '../../services/auth.service';
+import { logError } from '../../services/log';
+import { WeatherApiService } from '../../services/weather-api.service';
+
+/** OneSignal's scale: 6 is verbose, 0 is none (no log shown as dialogs). */
+export const PUSH_LOG_LEVEL = 6;
+export const PUSH_VISUAL_LEVEL = 0;
+
+/** Registers the device for the client's alerts and records its push id with the contact's phone. */
+@Injectable({ providedIn: 'root' })
+export class PushRegistration {
+  private readonly push = inject(PushClient);
+  private readonly store = inject(DeviceStore);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject(WeatherApiService);
+  private readonly settings = inject(SETTINGS);
+
+  /** Never rejects: the first failing step is logged with "Error" and ends the registration. */
+  async register(): Promise<void> {
+    try {
+      await this.push.setLogLevels(PUSH_LOG_LEVEL, PUSH_VISUAL_LEVEL);
+      await this.push.initialize(this.settings.pushAppId, 'notification');
+      const idPhone = await this.store.get('idPhone');
+      if (idPhone === null) {
+        throw new Error('no phone record is stored');
+      }
+      const pushId = this.push.getPushId().then((id) => {
+        if (!id) {
+          throw new Error('the device has no push subscription yet');
+        }
+        this.auth.registerToken(idPhone, id);
+      });
+      // The tags go at once, without waiting for the ids. The segments of the push service
+      // address devices by the phone record's id, so that is what "idContact" carries.
+      const tags = this.push.sendTags({
+        idContact: String(idPhone),
+        key: this.api.getKey(),
+        client: this.api.getClient(),
+      });
+      await Promise.all([pushId, tags]);
+    } catch (error) {
+      logError('Error', error);
+    }
+  }
+}
