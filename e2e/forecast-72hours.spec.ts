@@ -1,0 +1,163 @@
+import { Page, Route } from '@playwright/test';
+import { expect, openFromMenu, signIn, test } from './support/app';
+
+const SITE = 'Canteiro Marginal Pinheiros';
+const DAY_LABEL = /^\d{2}\/\d{2}\/\d{4}$/;
+
+// A device three hours behind UTC: the charts must still show the site's wall-clock hours.
+test.use({ timezoneId: 'America/Sao_Paulo' });
+
+async function openScreen(page: Page): Promise<void> {
+  await signIn(page);
+  await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
+  await expect(page).toHaveURL(/\/72hours$/);
+}
+
+/** Chooses an option of one of the screen's selects, through its alert of radios. */
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator(`ion-select[label="${select}"]`).click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: option }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+const exportButton = (page: Page) => page.getByRole('button', { name: 'Exportar' });
+const cards = (page: Page) => page.locator('ion-card.hour-card');
+const tabs = (page: Page) => page.locator('ion-segment-button');
+
+test.describe('72-hour forecast', () => {
+  test('a picked site shows its hourly cards under three day tabs', async ({ page }) => {
+    await openScreen(page);
+    await expect(page.locator('ion-icon[name="time-outline"]')).toBeVisible();
+    await expect(exportButton(page)).toHaveCount(0);
+
+    await choose(page, 'Localidade', SITE);
+    await expect(cards(page)).toHaveCount(24);
+    const labels = await tabs(page).allTextContents();
+    expect(labels.map((label) => label.trim())).toEqual([
+      expect.stringMatching(DAY_LABEL),
+      expect.stringMatching(DAY_LABEL),
+      expect.stringMatching(DAY_LABEL),
+    ]);
+    const [today, , third] = labels.map((label) => label.trim());
+    await expect(cards(page).first().locator('ion-card-title')).toHaveText(`${today} 00h`);
+    await expect(cards(page).first()).toContainText('Temperatura');
+    await expect(cards(page).first()).toContainText('Intensidade do vento');
+    await expect(cards(page).first().locator('.values')).toContainText(/°C.*mm.*km\/h/);
+
+    await tabs(page).nth(2).click();
+    await expect(cards(page)).toHaveCount(24);
+    await expect(cards(page).last().locator('ion-card-title')).toHaveText(`${third} 23h`);
+    await expect(page.locator('ion-icon[name="time-outline"]')).toHaveCount(0);
+  });
+
+  test('"Gráfico" draws the temperature, rain and wind series, Highcharts loading only then', async ({ page }) => {
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) {
+        scripts.push(response.text());
+      }
+    });
+    const highchartsLoaded = async () => (await Promise.all(scripts)).some((code) => code.includes('Highcharts.com'));
+
+    await openScreen(page);
+    await choose(page, 'Localidade', SITE);
+    await expect(cards(page)).toHaveCount(24);
+    const today = (await tabs(page).first().textContent())?.trim();
+    expect(await highchartsLoaded()).toBe(false);
+
+    await choose(page, 'Visualização', 'Gráfico');
+    const chart = page.locator('ion-card.card-overflow-x .highcharts-container');
+    await expect(chart.locator('.highcharts-title')).toHaveText('Temperatura');
+    await expect(chart.locator('.highcharts-subtitle')).toHaveText('( ºC )');
+    await expect(chart.locator('.highcharts-series-group .highcharts-series-0 path.highcharts-graph')).toHaveAttribute(
+      'stroke',
+      'red',
+    );
+    await expect(chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point')).toHaveCount(72);
+    expect(await highchartsLoaded()).toBe(true);
+
+    // The first row is today's 00:00 at the site, whatever the device's time zone.
+    await chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point').first().tap();
+    await expect(chart.locator('.highcharts-tooltip')).toContainText(`${today} 00:00`);
+    await expect(chart.locator('.highcharts-tooltip')).toContainText('ºC');
+
+    for (const [button, title, name, colour] of [
+      ['Chuva', 'Chuva', 'Precipitação', '#00aaff'],
+      ['Vento', 'Intensidade do vento', 'Intensidade', '#438585'],
+    ]) {
+      await page.locator('ion-segment-button', { hasText: button }).click();
+      await expect(chart.locator('.highcharts-title')).toHaveText(title);
+      await expect(chart.locator('.highcharts-legend')).toContainText(name);
+      const columns = chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point');
+      await expect(columns).toHaveCount(72);
+      await expect(columns.first()).toHaveAttribute('fill', colour);
+    }
+  });
+
+  test('"Exportar" hands the browser previsao_72_hours.pdf, then says "Abrindo..."', async ({ page }) => {
+    await openScreen(page);
+    await choose(page, 'Localidade', SITE);
+    const download = page.waitForEvent('download');
+    await exportButton(page).click();
+    await expect(page.getByText('Exportando Aguarde...')).toBeVisible();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('previsao_72_hours.pdf');
+    const stream = await file.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) {
+      chunks.push(chunk as Buffer);
+    }
+    expect(Buffer.concat(chunks).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    await expect(page.getByText('Abrindo...')).toBeVisible();
+  });
+
+  test('the portal refusing the export token: "Falha na exportação" and no file', async ({ page }) => {
+    await openScreen(page);
+    await choose(page, 'Localidade', SITE);
+    let refused = 0;
+    await page.route('**/previsoes/getExportacaoPrevisaoPeriodo72Horas/**', async (route) => {
+      const answer = await route.fetch({ headers: { ...route.request().headers(), token: 'not-a-token' } });
+      refused += answer.status() >= 400 ? 1 : 0;
+      await route.fulfill({ response: answer });
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await exportButton(page).click();
+    await expect(page.getByText('Falha na exportação')).toBeVisible();
+    await expect(page.getByText('Abrindo...')).toHaveCount(0);
+    expect(refused).toBe(1);
+    expect(downloads).toBe(0);
+  });
+
+  for (const [what, answer, toast] of [
+    [
+      'the forecast request failing',
+      (route: Route) => route.abort('connectionrefused'),
+      'Não foi possível carregar a previsão',
+    ],
+    [
+      'an error status for the forecast',
+      (route: Route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"indisponível"}' }),
+      'Não foi possível carregar a previsão',
+    ],
+    [
+      'a forecast without hourly rows',
+      (route: Route) => route.fulfill({ contentType: 'application/json', body: '{"data":[{"weather":[]}]}' }),
+      'Erro ao retornar registro para esta localidade',
+    ],
+  ] as const) {
+    test(`${what} leaves the empty state, without "Exportar"`, async ({ page }) => {
+      await page.route('**/api/v1/forecast/period/hourly', answer);
+      await openScreen(page);
+      await choose(page, 'Localidade', SITE);
+      await expect(page.getByText(toast)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-icon[name="time-outline"]')).toBeVisible();
+      await expect(exportButton(page)).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(0);
+    });
+  }
+});
