@@ -1,0 +1,247 @@
+import { Page, Response } from '@playwright/test';
+import { DEMO_PHONES, DemoPhone, expect, signIn, test } from './support/app';
+
+interface SiteEntry {
+  readonly name: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly alert: { readonly status: string; readonly text: string };
+}
+
+interface LocaleAnswer {
+  readonly data: { readonly totalLocales: number; readonly locales: readonly SiteEntry[] };
+}
+
+interface StrikeEntry {
+  readonly min?: number;
+  readonly intensity: number;
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+interface LightningAnswer {
+  readonly data: readonly { readonly weather: readonly StrikeEntry[] }[];
+}
+
+const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
+
+/** The answer of a data API endpoint, as the page receives it. */
+function answerOf<T>(page: Page, endpoint: string): Promise<T> {
+  return page
+    .waitForResponse((response: Response) => response.url().endsWith(`/api/v1${endpoint}`))
+    .then((response) => response.json() as Promise<T>);
+}
+
+/** Signs in and resolves with both marker answers. */
+async function openMap(page: Page, phone: DemoPhone = DEMO_PHONES.diaryClient) {
+  const locales = answerOf<LocaleAnswer>(page, '/monitoring/locale');
+  const lightning = answerOf<LightningAnswer>(page, '/monitoring/lightning');
+  await signIn(page, phone);
+  await expect(page.locator('#map-canvas.leaflet-container')).toBeVisible();
+  return { locales: await locales, lightning: await lightning };
+}
+
+const pins = (page: Page) => page.locator('#map-canvas img.leaflet-marker-icon');
+const strikes = (page: Page) => page.locator('#map-canvas canvas.ventamap-canvas-markers[data-group="lightning"]');
+const popup = (page: Page) => page.locator('.leaflet-popup-content');
+const jumpButton = (page: Page) => page.getByRole('button', { name: 'Localidades' });
+
+/** The open pop-up's lines as a reader sees them; the last line break ends the last line. */
+async function popupLines(page: Page): Promise<string[]> {
+  const text = await popup(page).innerText();
+  return text
+    .replace(/\n$/, '')
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim());
+}
+
+/** The pin whose anchor (the image's bottom middle) stands on the middle of the map. */
+async function pinAtCentre(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const map = document.getElementById('map-canvas')?.getBoundingClientRect();
+    const images = Array.from(document.querySelectorAll<HTMLImageElement>('#map-canvas img.leaflet-marker-icon'));
+    if (!map) {
+      return -1;
+    }
+    return images.findIndex((image) => {
+      const box = image.getBoundingClientRect();
+      const x = box.left + 11 - (map.left + map.width / 2);
+      const y = box.top + 29 - (map.top + map.height / 2);
+      return Math.abs(x) <= 2 && Math.abs(y) <= 2;
+    });
+  });
+}
+
+test.describe('monitoring map', () => {
+  test('shows a pin per site by its alert state and a bolt per strike of the last ten minutes', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    const { locales, lightning } = await openMap(page);
+
+    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
+    expect(new Set(shown.map((site) => site.alert.status))).toEqual(new Set(['G', 'Y', 'R']));
+    await expect(pins(page)).toHaveCount(shown.length);
+    const sources = await pins(page).evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    expect(sources).toEqual(shown.map((site) => `./assets/img/icons/${site.alert.status}.png`));
+    await expect(pins(page).first()).toHaveJSProperty('naturalWidth', 22);
+
+    const ages = lightning.data[0].weather.map((strike) => strike.min);
+    const recent = ages.filter((min) => typeof min === 'number' && min <= 10).length;
+    expect(recent).toBeGreaterThan(0);
+    expect(recent).toBeLessThan(ages.length);
+    await expect(strikes(page)).toHaveAttribute('data-markers', String(recent));
+    await expect(strikes(page)).toHaveAttribute('data-painted', String(recent));
+
+    // Leaflet's stylesheet came with the screen, and the tiles' source is credited.
+    await expect(page.locator('#map-canvas')).toHaveCSS('overflow', 'hidden');
+    await expect(page.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap');
+    // On the web there is no push client: one "Error" in the log, and the map loaded all the same.
+    expect(errors.filter((text) => text.startsWith('Error'))).toHaveLength(1);
+  });
+
+  test('a tapped pin shows its pop-up lines', async ({ page }) => {
+    const { locales } = await openMap(page);
+    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
+
+    const red = shown.findIndex((site) => site.alert.status === 'R');
+    await pins(page).nth(red).click();
+    expect(await popupLines(page)).toEqual([
+      `Nome: ${shown[red].name}`,
+      `Latitude: ${shown[red].latitude}`,
+      `Longitude: ${shown[red].longitude}`,
+      'Status: alerta',
+      shown[red].alert.text,
+      expect.stringMatching(/^De: \d\d\/\d\d\/\d\d \d{1,2}:\d{1,2} até \d\d\/\d\d\/\d\d \d{1,2}:\d{1,2}$/),
+    ]);
+    await expect(popup(page).locator('ion-icon[name="alert"][color="danger"]')).toBeVisible();
+
+    await page.locator('.leaflet-popup-close-button').click();
+    await expect(popup(page)).toHaveCount(0);
+    const green = shown.findIndex((site) => site.alert.status === 'G');
+    await pins(page).nth(green).click();
+    await expect(popup(page)).toBeVisible();
+    expect(await popupLines(page)).toEqual([
+      `Nome: ${shown[green].name}`,
+      `Latitude: ${shown[green].latitude}`,
+      `Longitude: ${shown[green].longitude}`,
+      'Status: sem alerta',
+    ]);
+  });
+
+  test('a tapped bolt shows its pop-up lines', async ({ page }) => {
+    const { locales, lightning } = await openMap(page);
+    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
+    const recent = lightning.data[0].weather.filter((strike) => strike.min !== undefined && strike.min <= 10);
+    await expect(strikes(page)).toHaveAttribute('data-painted', String(recent.length));
+
+    // Web Mercator is linear in longitude and in y = ln(tan(π/4 + φ/2)): two pins fix the scale.
+    const anchors = await pins(page).evaluateAll((images) =>
+      images.map((image) => {
+        const box = image.getBoundingClientRect();
+        return { x: box.left + 11, y: box.top + 29 };
+      }),
+    );
+    const mercator = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+    const [a, b] = [0, 1];
+    const xPerDegree = (anchors[b].x - anchors[a].x) / (shown[b].longitude - shown[a].longitude);
+    const yPerUnit = (anchors[b].y - anchors[a].y) / (mercator(shown[b].latitude) - mercator(shown[a].latitude));
+    const onScreen = (strike: StrikeEntry) => ({
+      x: anchors[a].x + (strike.longitude - shown[a].longitude) * xPerDegree,
+      y: anchors[a].y + (mercator(strike.latitude) - mercator(shown[a].latitude)) * yPerUnit,
+    });
+    const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+    const covers = (strike: StrikeEntry, x: number, y: number) => {
+      const anchor = onScreen(strike);
+      return x >= anchor.x - 11 && x <= anchor.x + 11 && y >= anchor.y - 29 && y <= anchor.y + 1;
+    };
+    // A bolt well inside the view, and not under a pin (pins lie above the bolts).
+    const target = recent.find((strike) => {
+      const { x, y } = onScreen(strike);
+      const tap = { x, y: y - 15 };
+      const underPin = anchors.some((pin) => Math.abs(pin.x - tap.x) < 14 && tap.y > pin.y - 32 && tap.y < pin.y + 3);
+      return x > 40 && x < viewport.width - 40 && y > 160 && y < viewport.height - 60 && !underPin;
+    });
+    expect(target).toBeDefined();
+    const tap = { x: onScreen(target as StrikeEntry).x, y: onScreen(target as StrikeEntry).y - 15 };
+    // The topmost bolt under the tap is the last one drawn there.
+    const expected = recent.filter((strike) => covers(strike, tap.x, tap.y)).pop() as StrikeEntry;
+
+    await page.mouse.click(tap.x, tap.y);
+    await expect(popup(page)).toBeVisible();
+    expect(await popupLines(page)).toEqual([
+      `Pico de Corrente (A): ${expected.intensity}`,
+      `Latitude: ${expected.latitude}`,
+      `Longitude: ${expected.longitude}`,
+    ]);
+  });
+
+  test('the jump dialog moves the map to the chosen site, and "OK" without a choice leaves it', async ({ page }) => {
+    const { locales } = await openMap(page);
+    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
+    await expect.poll(() => pinAtCentre(page)).toBe(0);
+
+    await jumpButton(page).click();
+    const dialog = page.locator('ion-alert');
+    await expect(dialog.getByText('Localidades')).toBeVisible();
+    await expect(dialog.getByRole('radio')).toHaveCount(shown.length);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => pinAtCentre(page)).toBe(0);
+
+    const target = shown.length - 1;
+    await jumpButton(page).click();
+    await dialog.getByRole('radio', { name: shown[target].name }).click();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => pinAtCentre(page)).toBe(target);
+
+    await jumpButton(page).click();
+    await dialog.getByRole('radio', { name: shown[0].name }).click();
+    await dialog.getByRole('button', { name: 'Cancela' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => pinAtCentre(page)).toBe(target);
+  });
+
+  test('the one-site client has no jump button', async ({ page }) => {
+    const { locales } = await openMap(page, DEMO_PHONES.oneSiteClient);
+    expect(locales.data.locales).toHaveLength(1);
+    await expect(pins(page)).toHaveCount(1);
+    await expect(page.locator('ion-title', { hasText: 'Monitoramento' })).toBeVisible();
+    await expect(jumpButton(page)).toHaveCount(0);
+  });
+
+  test('with the lightning request failing, the sites still show and nothing is said', async ({ page }) => {
+    await page.route('**/api/v1/monitoring/lightning', (route) => route.abort('connectionrefused'));
+    const locales = answerOf<LocaleAnswer>(page, '/monitoring/locale');
+    await signIn(page);
+    await expect(pins(page)).toHaveCount((await locales).data.totalLocales);
+    await expect(strikes(page)).toHaveCount(0);
+    await expect(jumpButton(page)).toBeVisible();
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  });
+
+  test('a site named like markup shows its name as text and runs nothing', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.route('**/api/v1/monitoring/locale', async (route) => {
+      const answer = (await (await route.fetch()).json()) as LocaleAnswer;
+      const [first, ...rest] = answer.data.locales;
+      await route.fulfill({ json: { data: { ...answer.data, locales: [{ ...first, name: HOSTILE_NAME }, ...rest] } } });
+    });
+    await signIn(page);
+    await pins(page).first().click();
+    await expect(popup(page)).toContainText(`Nome: ${HOSTILE_NAME}`);
+    await expect(popup(page).locator('img')).toHaveCount(0);
+
+    await jumpButton(page).click();
+    await expect(page.locator('ion-alert').getByRole('radio', { name: HOSTILE_NAME })).toBeVisible();
+    expect(dialogs).toEqual([]);
+  });
+});
