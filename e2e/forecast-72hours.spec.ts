@@ -79,7 +79,7 @@ test.describe('72-hour forecast', () => {
     expect(await highchartsLoaded()).toBe(true);
 
     // The first row is today's 00:00 at the site, whatever the device's time zone.
-    await chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point').first().tap();
+    await chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point').first().tap({ force: true });
     await expect(chart.locator('.highcharts-tooltip')).toContainText(`${today} 00:00`);
     await expect(chart.locator('.highcharts-tooltip')).toContainText('ºC');
 
