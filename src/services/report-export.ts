@@ -1,8 +1,9 @@
-/** The one outcome of a report export. */
+/**
+ * The one outcome of a report export. On failure `message` is the download's own failure record,
+ * or "Error openening file" followed by the viewer's failure as text.
+ */
 export type ExportResult =
-  | { readonly success: true; readonly message: 'open file' }
-  /** `message`: the download's own failure record, or "Error openening file" and the viewer's failure. */
-  | { readonly success: false; readonly message: unknown };
+  { readonly success: true; readonly message: 'open file' } | { readonly success: false; readonly message: unknown };
 
 /** The extension is compared exactly, letter case included: "PDF" is plain text. */
 export function getMIMEForExt(ext: string): string {

@@ -1,0 +1,60 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type Highcharts from 'highcharts/esm/highcharts';
+import { provideHighcharts } from 'highcharts-angular';
+import { ChartComponent } from './chart.component';
+
+@Component({
+  imports: [ChartComponent],
+  template: `<app-chart [options]="options()" />`,
+})
+class HostComponent {
+  readonly options = signal<Highcharts.Options>({ title: { text: 'Temperatura' } });
+}
+
+describe('ChartComponent', () => {
+  interface DrawnChart {
+    readonly element: HTMLElement;
+    readonly options: Highcharts.Options;
+    readonly destroy: ReturnType<typeof vi.fn>;
+    readonly update: ReturnType<typeof vi.fn>;
+  }
+  const drawn: DrawnChart[] = [];
+  const renderer = {
+    chart: (element: HTMLElement, options: Highcharts.Options) => {
+      const chart = { element, options, destroy: vi.fn(), update: vi.fn() };
+      drawn.push(chart);
+      return { ...chart, renderer: {} };
+    },
+    setOptions: vi.fn(),
+  };
+
+  beforeEach(() => {
+    drawn.length = 0;
+    TestBed.configureTestingModule({
+      providers: [provideHighcharts({ instance: async () => renderer as unknown as typeof Highcharts })],
+    });
+  });
+
+  it('hands each description to the renderer as given, a new chart for each', async () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(drawn).toHaveLength(1);
+    });
+    const first = fixture.componentInstance.options();
+    expect(drawn[0].options).toBe(first);
+    expect(fixture.nativeElement.querySelector('app-chart .chart')).toBe(drawn[0].element);
+
+    const second: Highcharts.Options = { title: { text: 'Chuva' }, series: [{ type: 'column', data: [[0, 1]] }] };
+    fixture.componentInstance.options.set(second);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(drawn).toHaveLength(2);
+    });
+    expect(drawn[1].options).toBe(second);
+    expect(drawn[0].destroy).toHaveBeenCalled();
+    expect(drawn[0].update).not.toHaveBeenCalled();
+    expect(fixture.nativeElement.querySelectorAll('app-chart .chart')).toHaveLength(1);
+  });
+});
