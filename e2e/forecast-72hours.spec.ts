@@ -50,6 +50,17 @@ test.describe('72-hour forecast', () => {
     await expect(cards(page)).toHaveCount(24);
     await expect(cards(page).last().locator('ion-card-title')).toHaveText(`${third} 23h`);
     await expect(page.locator('ion-icon[name="time-outline"]')).toHaveCount(0);
+
+    const content = page.locator('app-forecast-72hours-page ion-content');
+    const scrollTop = () =>
+      content.evaluate(async (element) => {
+        const ionContent = element as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+        return (await ionContent.getScrollElement()).scrollTop;
+      });
+    await cards(page).last().scrollIntoViewIfNeeded();
+    expect(await scrollTop()).toBeGreaterThan(1000);
+    await page.getByRole('button', { name: 'Voltar ao topo' }).click();
+    await expect.poll(scrollTop).toBe(0);
   });
 
   test('"Gráfico" draws the temperature, rain and wind series, Highcharts loading only then', async ({ page }) => {
