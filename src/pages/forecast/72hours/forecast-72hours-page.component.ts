@@ -133,13 +133,16 @@ export class Forecast72HoursPageComponent {
       return;
     }
     const forecast = readHourlyForecast(answer);
+    const hasRows = forecast.items.length > 0;
+    // The rows and their charts change together, so no view shows one load's rows with another's charts.
+    if (hasRows) {
+      this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
+    }
     this.items.set(forecast.items);
     await closeLoader();
-    if (forecast.items.length === 0) {
+    if (!hasRows) {
       await this.feedback.toast('Erro ao retornar registro para esta localidade', TOAST_MS);
-      return;
     }
-    this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
   }
 
   protected async exportForecast72hours(): Promise<void> {
