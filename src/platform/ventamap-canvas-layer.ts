@@ -3,7 +3,17 @@ import type { MarkerIcon } from '../services/util.service';
 import { popupAnchorOf } from './ventamap-icons';
 
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
-const PADDING = 0.5;
+export const CANVAS_PADDING = 0.1;
+
+/** Drawing time per frame; a paint that needs more goes on in the next frames, so no frame drags. */
+const FRAME_BUDGET_MS = 8;
+/**
+ * Device pixels per CSS pixel at most: the marker images are small, so finer drawing shows no
+ * more detail and costs a third more pixels on a phone screen of 2.6.
+ */
+const MAX_RATIO = 2;
+/** Markers drawn between two looks at the clock. */
+const CLOCK_STRIDE = 256;
 
 /** Leaflet's own pop-up offset, which leaves room for the pop-up's tip. */
 const DEFAULT_POPUP_OFFSET_Y = 7;
@@ -15,6 +25,23 @@ interface CanvasMarker {
   readonly popupHtml: string;
 }
 
+/** The part of the map a paint covers: canvas origin and size, in layer pixels, at a zoom. */
+interface Coverage {
+  readonly origin: Leaflet.Point;
+  readonly size: Leaflet.Point;
+  readonly ratio: number;
+  readonly zoom: number;
+  readonly pixelOrigin: Leaflet.Point;
+}
+
+/** A paint under way into the back buffer: markers before `next` are in it. */
+interface Paint {
+  readonly coverage: Coverage;
+  next: number;
+  /** False when a marker's image had not loaded yet, so the paint lacks it. */
+  complete: boolean;
+}
+
 /** What a canvas marker layer offers beyond a Leaflet layer. */
 export interface CanvasMarkerLayer extends Leaflet.Layer {
   addMarker(latLng: Leaflet.LatLng, icon: MarkerIcon, popupHtml: string): void;
@@ -23,21 +50,30 @@ export interface CanvasMarkerLayer extends Leaflet.Layer {
 
 /**
  * A marker group drawn as images on one canvas instead of one element per marker, so that
- * thousands of markers cost one paint. A tap on a marker's image opens its pop-up. The canvas
- * carries `data-markers` (markers held) and `data-painted` (markers covered by the last paint,
- * set once their images have loaded) for whoever observes the page.
+ * thousands of markers cost no layout and no element each. A tap on a marker's image opens its
+ * pop-up.
+ *
+ * Painting: each marker image is scaled once to device pixels, then copied unscaled. A paint
+ * goes into a back buffer a few milliseconds per frame and shows, in one copy, once it holds
+ * every marker; until then the canvas keeps showing the previous paint, which stays in place
+ * on the map. Markers added later are painted on top of the finished paint.
+ *
+ * The canvas tells whoever observes the page how many markers it holds (`data-markers`) and how
+ * many the paint on show covers with their images loaded (`data-painted`).
  */
 export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): CanvasMarkerLayer {
   class CanvasMarkers extends L.Layer implements CanvasMarkerLayer {
     private readonly markers: CanvasMarker[] = [];
     private readonly images = new Map<string, HTMLImageElement>();
+    private readonly sprites = new Map<string, HTMLCanvasElement>();
     private readonly canvas = createCanvas(group);
+    private readonly buffer = document.createElement('canvas');
     private map: Leaflet.Map | undefined;
-    /** Canvas top-left corner in layer pixels. */
-    private origin = L.point(0, 0);
-    /** Canvas size in CSS pixels, and device pixels per CSS pixel. */
-    private size = L.point(0, 0);
-    private ratio = 1;
+    /** What the next paint must cover, fixed when the map has moved, zoomed or resized. */
+    private coverage: Coverage | undefined;
+    private paint: Paint | undefined;
+    /** What the paint on show covers. */
+    private shown: Coverage | undefined;
     /** Markers' positions in map pixels at `projectedZoom`, for the first `projectedCount` markers. */
     private xs = new Float64Array(0);
     private ys = new Float64Array(0);
@@ -51,19 +87,21 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
 
     addMarker(latLng: Leaflet.LatLng, icon: MarkerIcon, popupHtml: string): void {
       this.markers.push({ latLng, icon, image: this.imageFor(icon.iconUrl), popupHtml });
-      this.canvas.dataset['markers'] = String(this.markers.length);
-      this.requestPaint();
+      this.requestFrame();
     }
 
     override onAdd(map: Leaflet.Map): this {
       this.map = map;
       this.getPane()?.appendChild(this.canvas);
-      this.reset();
+      this.cover();
       return this;
     }
 
     override onRemove(): this {
-      this.cancelPaint();
+      if (this.frame !== null) {
+        L.Util.cancelAnimFrame(this.frame);
+        this.frame = null;
+      }
       this.canvas.remove();
       this.map = undefined;
       return this;
@@ -71,38 +109,36 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
 
     override getEvents(): Record<string, Leaflet.LeafletEventHandlerFn> {
       return {
-        viewreset: this.reset,
-        moveend: this.reset,
-        resize: this.reset,
+        viewreset: this.cover,
+        moveend: this.cover,
+        resize: this.cover,
         zoomanim: this.animateZoom as Leaflet.LeafletEventHandlerFn,
         click: this.openPopupAt as Leaflet.LeafletEventHandlerFn,
       };
     }
 
-    /** Covers the view and its padding, then paints at once. */
-    private reset(): void {
+    /** The view and its padding as they are now become what the next paint covers. */
+    private cover(): void {
       const map = this.map;
       if (!map) {
         return;
       }
-      const size = map.getSize();
-      const padding = size.multiplyBy(PADDING).round();
-      this.size = size.add(padding.multiplyBy(2));
-      this.ratio = window.devicePixelRatio || 1;
-      this.origin = map.containerPointToLayerPoint(padding.multiplyBy(-1)).round();
-      L.DomUtil.setPosition(this.canvas, this.origin);
-      this.canvas.style.width = `${this.size.x}px`;
-      this.canvas.style.height = `${this.size.y}px`;
-      this.canvas.width = Math.round(this.size.x * this.ratio);
-      this.canvas.height = Math.round(this.size.y * this.ratio);
-      this.cancelPaint();
-      this.paint();
+      const padding = map.getSize().multiplyBy(CANVAS_PADDING).round();
+      this.coverage = {
+        origin: map.containerPointToLayerPoint(padding.multiplyBy(-1)).round(),
+        size: map.getSize().add(padding.multiplyBy(2)),
+        ratio: Math.min(window.devicePixelRatio || 1, MAX_RATIO),
+        zoom: map.getZoom(),
+        pixelOrigin: map.getPixelOrigin(),
+      };
+      this.requestFrame();
     }
 
-    /** Moves and scales the drawn canvas along with the map's zoom animation. */
+    /** Moves and scales the canvas on show along with the map's zoom animation. */
     private animateZoom(event: Leaflet.ZoomAnimEvent): void {
       const map = this.map;
-      if (!map) {
+      const shown = this.shown;
+      if (!map || !shown) {
         return;
       }
       const scale = map.getZoomScale(event.zoom, map.getZoom());
@@ -112,61 +148,101 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
         .subtract(map.getSize().divideBy(2))
         .add(mapPanePosition)
         .round();
-      const topLeft = map.layerPointToLatLng(this.origin);
+      const topLeft = map.layerPointToLatLng(shown.origin);
       L.DomUtil.setTransform(this.canvas, map.project(topLeft, event.zoom).subtract(newPixelOrigin), scale);
     }
 
-    private requestPaint(): void {
+    private requestFrame(): void {
       if (this.frame === null && this.map) {
         this.frame = L.Util.requestAnimFrame(() => {
           this.frame = null;
-          this.paint();
+          this.paintFor(FRAME_BUDGET_MS);
         });
       }
     }
 
-    private cancelPaint(): void {
-      if (this.frame !== null) {
-        L.Util.cancelAnimFrame(this.frame);
-        this.frame = null;
-      }
-    }
-
-    private paint(): void {
+    /** Goes on with the paint for about `budget` ms; shows it when it holds every marker. */
+    private paintFor(budget: number): void {
       const map = this.map;
-      const context = this.canvas.getContext('2d');
-      if (!map || !context) {
+      const coverage = this.coverage;
+      this.canvas.dataset['markers'] = String(this.markers.length);
+      if (!map || !coverage) {
         return;
       }
-      this.project(map);
-      context.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
-      context.clearRect(0, 0, this.size.x, this.size.y);
-      const shiftX = map.getPixelOrigin().x + this.origin.x;
-      const shiftY = map.getPixelOrigin().y + this.origin.y;
-      const { x: width, y: height } = this.size;
-      let loaded = true;
-      for (let index = 0; index < this.markers.length; index++) {
+      if (this.paint?.coverage !== coverage) {
+        this.paint = this.startPaint(coverage);
+      }
+      const paint = this.paint;
+      const context = paint && this.buffer.getContext('2d');
+      if (!paint || !context || paint.next === this.markers.length) {
+        return;
+      }
+      this.project(coverage.zoom, map);
+      const shiftX = coverage.pixelOrigin.x + coverage.origin.x;
+      const shiftY = coverage.pixelOrigin.y + coverage.origin.y;
+      const deadline = performance.now() + budget;
+      for (let index = paint.next; index < this.markers.length; index++) {
+        if (index % CLOCK_STRIDE === 0 && index > paint.next && performance.now() > deadline) {
+          paint.next = index;
+          this.requestFrame();
+          return;
+        }
         const { icon, image } = this.markers[index];
-        const [iconWidth, iconHeight] = icon.iconSize;
+        const [width, height] = icon.iconSize;
         const left = Math.round(this.xs[index] - shiftX) - icon.iconAnchor[0];
         const top = Math.round(this.ys[index] - shiftY) - icon.iconAnchor[1];
-        if (left > width || top > height || left + iconWidth < 0 || top + iconHeight < 0) {
+        if (left > coverage.size.x || top > coverage.size.y || left + width < 0 || top + height < 0) {
           continue;
         }
         if (!image.complete) {
-          loaded = false;
-        } else if (image.naturalWidth > 0) {
-          context.drawImage(image, left, top, iconWidth, iconHeight);
+          paint.complete = false;
+          continue;
+        }
+        const sprite = this.spriteFor(icon, image, coverage.ratio);
+        if (sprite) {
+          context.drawImage(sprite, Math.round(left * coverage.ratio), Math.round(top * coverage.ratio));
         }
       }
-      if (loaded) {
-        this.canvas.dataset['painted'] = String(this.markers.length);
+      paint.next = this.markers.length;
+      this.show(paint);
+    }
+
+    private startPaint(coverage: Coverage): Paint | undefined {
+      const width = Math.round(coverage.size.x * coverage.ratio);
+      const height = Math.round(coverage.size.y * coverage.ratio);
+      if (this.buffer.width !== width || this.buffer.height !== height) {
+        this.buffer.width = width;
+        this.buffer.height = height;
+      }
+      const context = this.buffer.getContext('2d');
+      if (!context) {
+        return undefined;
+      }
+      context.clearRect(0, 0, width, height);
+      return { coverage, next: 0, complete: true };
+    }
+
+    /** Copies the back buffer onto the canvas on show, placed where the paint belongs. */
+    private show(paint: Paint): void {
+      const { origin, size } = paint.coverage;
+      this.shown = paint.coverage;
+      L.DomUtil.setPosition(this.canvas, origin);
+      if (this.canvas.width !== this.buffer.width || this.canvas.height !== this.buffer.height) {
+        this.canvas.width = this.buffer.width;
+        this.canvas.height = this.buffer.height;
+        this.canvas.style.width = `${size.x}px`;
+        this.canvas.style.height = `${size.y}px`;
+      }
+      const context = this.canvas.getContext('2d');
+      context?.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      context?.drawImage(this.buffer, 0, 0);
+      if (paint.complete) {
+        this.canvas.dataset['painted'] = String(paint.next);
       }
     }
 
-    /** Map pixels of every marker at the map's zoom; only new markers unless the zoom changed. */
-    private project(map: Leaflet.Map): void {
-      const zoom = map.getZoom();
+    /** Map pixels of every marker at `zoom`; only new markers unless the zoom changed. */
+    private project(zoom: number, map: Leaflet.Map): void {
       if (zoom !== this.projectedZoom) {
         this.projectedZoom = zoom;
         this.projectedCount = 0;
@@ -190,7 +266,7 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
       if (!map) {
         return;
       }
-      this.project(map);
+      this.project(map.getZoom(), map);
       const x = event.layerPoint.x + map.getPixelOrigin().x;
       const y = event.layerPoint.y + map.getPixelOrigin().y;
       for (let index = this.markers.length - 1; index >= 0; index--) {
@@ -212,12 +288,34 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
       let image = this.images.get(url);
       if (!image) {
         image = new Image();
-        image.addEventListener('load', () => this.requestPaint());
-        image.addEventListener('error', () => this.requestPaint());
+        // A paint that lacked the image starts again with it.
+        const repaint = () => {
+          this.paint = undefined;
+          this.requestFrame();
+        };
+        image.addEventListener('load', repaint);
+        image.addEventListener('error', repaint);
         image.src = url;
         this.images.set(url, image);
       }
       return image;
+    }
+
+    /** The loaded image at its size in device pixels; none for an image that failed to load. */
+    private spriteFor(icon: MarkerIcon, image: HTMLImageElement, ratio: number): HTMLCanvasElement | null {
+      if (image.naturalWidth === 0) {
+        return null;
+      }
+      const key = [icon.iconUrl, ...icon.iconSize, ratio].join(' ');
+      let sprite = this.sprites.get(key);
+      if (!sprite) {
+        sprite = document.createElement('canvas');
+        sprite.width = Math.round(icon.iconSize[0] * ratio);
+        sprite.height = Math.round(icon.iconSize[1] * ratio);
+        sprite.getContext('2d')?.drawImage(image, 0, 0, sprite.width, sprite.height);
+        this.sprites.set(key, sprite);
+      }
+      return sprite;
     }
   }
 

@@ -1,6 +1,7 @@
 import * as L from 'leaflet';
 import { UtilService } from '../services/util.service';
 import { Ventamap, VentamapOptions } from './ventamap';
+import { CANVAS_PADDING } from './ventamap-canvas-layer';
 
 const OPTIONS: VentamapOptions = {
   tileLayerUrl: 'http://localhost:8100/tiles/{s}/{z}/{x}/{y}.png',
@@ -14,16 +15,39 @@ const OPTIONS: VentamapOptions = {
 const PIN = UtilService.getMarkerIcon('R');
 const BOLT = UtilService.getMarkerIcon('lightning');
 
-/** A drawing context that records where images were drawn. */
-function recordDrawing(): { x: number; y: number }[] {
-  const drawn: { x: number; y: number }[] = [];
-  const context = {
-    setTransform: () => undefined,
-    clearRect: () => drawn.splice(0),
-    drawImage: (_image: unknown, x: number, y: number) => drawn.push({ x, y }),
-  };
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as unknown as CanvasRenderingContext2D);
-  return drawn;
+interface Drawing {
+  /** Where marker images went in the latest paint. */
+  readonly markers: { x: number; y: number }[];
+  /** For each copy of a finished paint onto the canvas on show: how many markers it held. */
+  readonly shows: number[];
+}
+
+/**
+ * Drawing contexts that record paints: the back buffer (the canvas outside the page) starts
+ * each paint with a clear, marker images arrive as 22 × 30 sprites (one device pixel per pixel
+ * in jsdom), and a finished paint is copied onto the canvas in the page.
+ */
+function recordDrawing(): Drawing {
+  const drawing: Drawing = { markers: [], shows: [] };
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    // The arrows below see the canvas whose context this is as `this`.
+    const context = {
+      clearRect: () => {
+        if (!this.isConnected) {
+          drawing.markers.splice(0);
+        }
+      },
+      drawImage: (source: unknown, x: number, y: number) => {
+        if (this.isConnected) {
+          drawing.shows.push(drawing.markers.length);
+        } else if (source instanceof HTMLCanvasElement && source.width === 22 && source.height === 30) {
+          drawing.markers.push({ x, y });
+        }
+      },
+    };
+    return context as unknown as CanvasRenderingContext2D;
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+  return drawing;
 }
 
 /** jsdom loads no images: make every image count as loaded. */
@@ -167,7 +191,7 @@ describe('Ventamap', () => {
     }
 
     it('draws its markers on one canvas, no element each, and tells how many it holds and painted', async () => {
-      const drawn = recordDrawing();
+      const { markers: drawn } = recordDrawing();
       loadImages();
       const map = create();
       const centre = L.latLng(-23.55, -46.633);
@@ -178,13 +202,29 @@ describe('Ventamap', () => {
       expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(0);
       expect(map.marker.count('lightning')).toBe(3);
       expect(canvasOf().dataset['group']).toBe('lightning');
-      expect(canvasOf().dataset['markers']).toBe('3');
       await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('3'));
+      expect(canvasOf().dataset['markers']).toBe('3');
 
       // Two are in view (the far one is culled); the centre one stands by its anchor on the
-      // view's middle, which lies at the padding (half the view) plus half the view.
+      // view's middle, which lies at the padding beyond the view's edge plus half the view.
       expect(drawn).toHaveLength(2);
-      expect(drawn[0]).toEqual({ x: 200 + 200 - 11, y: 300 + 300 - 29 });
+      expect(drawn[0]).toEqual({ x: 400 * CANVAS_PADDING + 200 - 11, y: 600 * CANVAS_PADDING + 300 - 29 });
+    });
+
+    it('spreads a long paint over frames and shows it only once it holds every marker', async () => {
+      const drawing = recordDrawing();
+      loadImages();
+      // Each look at the clock finds 5 ms gone: a frame's budget lasts two looks.
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+      const frames = vi.spyOn(L.Util, 'requestAnimFrame');
+      const map = create();
+      for (let index = 0; index < 1500; index++) {
+        map.marker.add([-23.55, -46.633], 'lightning', `strike ${index}`, { icon: BOLT });
+      }
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1500'));
+      expect(drawing.shows).toEqual([1500]);
+      expect(frames.mock.calls.length).toBeGreaterThanOrEqual(3);
     });
 
     it('waits for its image to load before it counts a paint', async () => {

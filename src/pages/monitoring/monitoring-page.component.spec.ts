@@ -82,6 +82,7 @@ describe('MonitoringPageComponent', () => {
     );
   }
 
+  /** As the strikes' canvas tells it at its paint, which comes with the next frame. */
   function strikeCount(): number {
     return Number(element().querySelector<HTMLElement>('canvas.ventamap-canvas-markers')?.dataset['markers'] ?? 0);
   }
@@ -136,7 +137,7 @@ describe('MonitoringPageComponent', () => {
   it('shows a pin per locale by its status and a bolt per strike of the last ten minutes, in either order', async () => {
     create();
     await answer('/monitoring/lightning', LIGHTNING);
-    expect(strikeCount()).toBe(3);
+    await vi.waitFor(() => expect(strikeCount()).toBe(3));
     await answer('/monitoring/locale', { data: { totalLocales: 3, locales: SITES } });
     expect(pins()).toEqual(['./assets/img/icons/G.png', './assets/img/icons/Y.png', './assets/img/icons/R.png']);
     expect(jumpButton()).not.toBeNull();
@@ -189,7 +190,7 @@ describe('MonitoringPageComponent', () => {
     request('/monitoring/locale').flush('not json');
     await answer('/monitoring/lightning', LIGHTNING);
     expect(pins()).toEqual([]);
-    expect(strikeCount()).toBe(3);
+    await vi.waitFor(() => expect(strikeCount()).toBe(3));
     expect(setView).not.toHaveBeenCalled();
     expect(jumpButton()).toBeNull();
   });

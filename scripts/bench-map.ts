@@ -1,0 +1,367 @@
+/**
+ * Benchmark of the monitoring map under a lightning storm: `npm run bench:map`.
+ *
+ * For 100, 1,000 and 10,000 strikes it starts a demo backend with DEMO_LIGHTNING_STORM=N on
+ * ports of its own, signs in to the built app in headless Chromium at a phone's size and prints:
+ *   - the time from the lightning answer arriving in the page to every strike drawn (the frame
+ *     after the one that painted them);
+ *   - the frames of a scripted pan (a drag of the map, then its glide and redraw): median, 95th
+ *     percentile and longest frame interval, and how many frames were dropped;
+ * and the same two figures for plain Leaflet image markers (one <img> per strike, the usual
+ * way) on a bare page with the same answer, map size, zoom and tiles, so that the ratio shows.
+ * That page has none of the app's own costs (Angular, the page's entrance, fetching the icon),
+ * so for a hundred strikes it comes out ahead; the storms are where the two part.
+ *
+ * It measures and prints; it sets no limits. `npm run bench:map` builds the app first.
+ */
+import { ChildProcess, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Browser, Page, Route, chromium, devices } from 'playwright-core';
+
+const ROOT = join(__dirname, '..');
+const STORMS = [100, 1_000, 10_000];
+const FIRST_PORT = 18_100;
+/** The addresses the demo build calls; requests to them are sent to this run's backend. */
+const BUILT_PORTS = { app: 8100, api: 8101, portal: 8102 };
+const PHONE = { ddd: '11', cellphone: '987654321' };
+const HEADER_HEIGHT = 56;
+/** A frame counts as dropped when its interval exceeds one and a half refreshes at 60 Hz. */
+const DROPPED_FRAME_MS = 25;
+
+interface Ports {
+  readonly app: number;
+  readonly api: number;
+  readonly portal: number;
+}
+
+interface PanFigures {
+  readonly frames: number;
+  readonly median: number;
+  readonly p95: number;
+  readonly longest: number;
+  readonly dropped: number;
+}
+
+interface Figures {
+  readonly strikes: number;
+  readonly drawnMs: number;
+  readonly pan: PanFigures;
+}
+
+interface BenchWindow {
+  __bench: {
+    lightningLoaded?: number;
+    drawn?: number;
+    frames?: number[];
+    recording?: boolean;
+  };
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(ROOT, 'www', 'index.html'))) {
+    throw new Error('the app is not built: run `npm run build` first');
+  }
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
+    args: ['--no-sandbox', '--disable-dev-shm-usage'],
+  });
+  const rows: [number, Figures, Figures][] = [];
+  try {
+    for (const [index, storm] of STORMS.entries()) {
+      const base = FIRST_PORT + index * 10;
+      const ports = { app: base, api: base + 1, portal: base + 2 };
+      const backend = await startBackend(storm, ports);
+      try {
+        const { figures, answer } = await measureApp(browser, ports);
+        const dom = await measureDomMarkers(browser, ports, answer);
+        rows.push([storm, figures, dom]);
+        console.log(`storm of ${storm}: measured`);
+      } finally {
+        await stopBackend(backend);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  printTable(rows);
+}
+
+/** The demo backend on this run's ports, once its app listener answers. */
+async function startBackend(storm: number, ports: Ports): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      DEMO_LIGHTNING_STORM: String(storm),
+      DEMO_APP_PORT: String(ports.app),
+      DEMO_API_PORT: String(ports.api),
+      DEMO_PORTAL_PORT: String(ports.portal),
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  // However this script ends, its backend ends with it.
+  const stop = () => child.kill('SIGTERM');
+  process.once('exit', stop);
+  child.once('exit', () => process.off('exit', stop));
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) {
+      throw new Error(`the demo backend stopped (exit code ${child.exitCode})`);
+    }
+    try {
+      await fetch(`http://localhost:${ports.app}/`);
+      return child;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  child.kill();
+  throw new Error('the demo backend did not start within 30 s');
+}
+
+function stopBackend(child: ChildProcess): Promise<void> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null) {
+      resolve();
+      return;
+    }
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/** Sends the build's backend addresses to this run's backend. */
+async function redirectToBackend(page: Page, ports: Ports): Promise<void> {
+  const rewrites: [number, number][] = [
+    [BUILT_PORTS.app, ports.app],
+    [BUILT_PORTS.api, ports.api],
+    [BUILT_PORTS.portal, ports.portal],
+  ];
+  await page.route(/^http:\/\/localhost:810[0-2]\//, async (route: Route) => {
+    let url = route.request().url();
+    for (const [from, to] of rewrites) {
+      url = url.replace(`//localhost:${from}/`, `//localhost:${to}/`);
+    }
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
+
+async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // tsx keeps function names through a helper that the functions sent to the page refer to.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context.newPage();
+}
+
+/** In the page from its start: when the lightning answer has arrived, and when its strikes were painted. */
+function recordLightning(): void {
+  const bench: BenchWindow['__bench'] = {};
+  (window as unknown as BenchWindow).__bench = bench;
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+    if (String(args[1]).endsWith('/monitoring/lightning')) {
+      this.addEventListener('load', () => (bench.lightningLoaded = performance.now()));
+    }
+    return (open as (...values: unknown[]) => void).apply(this, args);
+  } as typeof XMLHttpRequest.prototype.open;
+  new MutationObserver((records) => {
+    for (const { target } of records) {
+      const canvas = target as HTMLCanvasElement;
+      const { markers, painted } = canvas.dataset;
+      if (bench.drawn === undefined && painted !== '0' && painted === markers) {
+        // Painted in this frame: drawn once the next frame begins.
+        requestAnimationFrame(() => (bench.drawn ??= performance.now()));
+      }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-painted'] });
+}
+
+async function signIn(page: Page, appPort: number): Promise<void> {
+  await page.goto(`http://localhost:${appPort}/`);
+  await page.locator('ion-input[name="ddd"].hydrated').waitFor();
+  for (const [label, digits] of [
+    ['DDD', PHONE.ddd],
+    ['Celular', PHONE.cellphone],
+  ]) {
+    const input = page.getByRole('textbox', { name: label });
+    for (let attempt = 0; (await input.inputValue()).replace('-', '') !== digits; attempt++) {
+      if (attempt === 20) {
+        throw new Error(`could not type into ${label}`);
+      }
+      await input.fill('');
+      await input.pressSequentially(digits);
+    }
+  }
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.waitForURL(/\/monitoring$/);
+}
+
+async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Figures; answer: string }> {
+  const page = await newPhonePage(browser);
+  try {
+    await page.addInitScript(recordLightning);
+    await redirectToBackend(page, ports);
+    const lightning = page.waitForResponse((response) => response.url().endsWith('/monitoring/lightning'));
+    await signIn(page, ports.app);
+    const answer = await (await lightning).text();
+    const strikes = recentStrikes(answer).length;
+    await page.locator(`canvas.ventamap-canvas-markers[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.drawn !== undefined);
+    const { lightningLoaded, drawn } = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+    await settle(page);
+    const pan = await measurePan(page);
+    return { figures: { strikes, drawnMs: (drawn ?? NaN) - (lightningLoaded ?? NaN), pan }, answer };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The strikes that the map shows: those of the last ten minutes. */
+function recentStrikes(answer: string): unknown[] {
+  const parsed = JSON.parse(answer) as { data: { weather: { min?: number }[] }[] };
+  return parsed.data[0].weather.filter((strike) => typeof strike.min === 'number' && strike.min <= 10);
+}
+
+/** The same answer drawn the usual way: one Leaflet image marker per strike, on a bare page. */
+async function measureDomMarkers(browser: Browser, ports: Ports, answer: string): Promise<Figures> {
+  const page = await newPhonePage(browser);
+  try {
+    const leaflet = join(ROOT, 'node_modules', 'leaflet', 'dist');
+    await page.route(`http://localhost:${ports.app}/bench/**`, async (route) => {
+      const name = new URL(route.request().url()).pathname.replace('/bench/', '');
+      const files: Record<string, [string, string]> = {
+        'page.html': [domBenchPage(), 'text/html'],
+        'leaflet.js': [readFileSync(join(leaflet, 'leaflet.js'), 'utf8'), 'text/javascript'],
+        'leaflet.css': [readFileSync(join(leaflet, 'leaflet.css'), 'utf8'), 'text/css'],
+        'lightning.json': [answer, 'application/json'],
+      };
+      const file = files[name];
+      await (file ? route.fulfill({ body: file[0], contentType: file[1] }) : route.abort());
+    });
+    await page.goto(`http://localhost:${ports.app}/bench/page.html`);
+    const { strikes, drawnMs } = await page.evaluate(() =>
+      (window as unknown as { runBench: () => Promise<{ strikes: number; drawnMs: number }> }).runBench(),
+    );
+    await settle(page);
+    const pan = await measurePan(page);
+    return { strikes, drawnMs, pan };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A Leaflet map of the monitoring screen's size, zoom and centre, with image markers. */
+function domBenchPage(): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<link rel="stylesheet" href="leaflet.css">
+<style>html, body { margin: 0; height: 100%; } #map { position: absolute; top: ${HEADER_HEIGHT}px; bottom: 0; width: 100%; }</style>
+<script src="leaflet.js"></script></head>
+<body><div id="map"></div><script>
+const map = L.map('map', { center: [-23.5869, -46.6928], zoom: 10 });
+L.tileLayer('/tiles/{s}/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
+const icon = L.icon({ iconUrl: '/assets/img/icons/lightning.png', iconSize: [22, 30], iconAnchor: [11, 29], popupAnchor: [0, -29] });
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+const escape = (value) => String(value).replace(/[&<>"']/g, (c) => '&#' + c.charCodeAt(0) + ';');
+window.runBench = async () => {
+  await new Promise((resolve) => { const image = new Image(); image.onload = resolve; image.src = icon.options.iconUrl; });
+  const response = await fetch('lightning.json');
+  const text = await response.text();
+  const loaded = performance.now();
+  const group = L.layerGroup().addTo(map);
+  const strikes = JSON.parse(text).data[0].weather.filter((s) => typeof s.min === 'number' && s.min <= 10);
+  for (const s of strikes) {
+    const html = '<b>Pico de Corrente (A): </b>' + escape(s.intensity) + '<br><b>Latitude: </b>' + escape(s.latitude) +
+      '<br><b>Longitude: </b>' + escape(s.longitude) + '<br>';
+    L.marker([s.latitude, s.longitude], { icon }).bindPopup(html).addTo(group);
+  }
+  // Inserted in this task; laid out and painted in the coming frame; drawn when the one after begins.
+  await frame();
+  await frame();
+  return { strikes: strikes.length, drawnMs: performance.now() - loaded };
+};
+</script></body></html>`;
+}
+
+/** Lets tiles and images load and the page go quiet before the pan. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+}
+
+/**
+ * Drags the map by 240 × 120 px over about a second, in steps a frame apart, lets go and waits
+ * for its glide and redraw; the frame intervals of the whole are recorded in the page.
+ */
+async function measurePan(page: Page): Promise<PanFigures> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  const start = { x: viewport.width * 0.75, y: viewport.height * 0.8 };
+  await page.evaluate(() => {
+    const bench = ((window as unknown as BenchWindow).__bench ??= {});
+    bench.frames = [];
+    bench.recording = true;
+    const record = (time: number) => {
+      bench.frames?.push(time);
+      if (bench.recording) {
+        requestAnimationFrame(record);
+      }
+    };
+    requestAnimationFrame(record);
+  });
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  const steps = 60;
+  for (let step = 1; step <= steps; step++) {
+    await page.mouse.move(start.x - (240 * step) / steps, start.y - (120 * step) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  const frames = await page.evaluate(() => {
+    const bench = (window as unknown as BenchWindow).__bench;
+    bench.recording = false;
+    return bench.frames ?? [];
+  });
+  const intervals = frames.slice(1).map((time, index) => time - frames[index]);
+  const sorted = [...intervals].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
+  return {
+    frames: intervals.length,
+    median: at(0.5),
+    p95: at(0.95),
+    longest: sorted[sorted.length - 1] ?? NaN,
+    dropped: intervals.filter((interval) => interval > DROPPED_FRAME_MS).length,
+  };
+}
+
+function printTable(rows: readonly [number, Figures, Figures][]): void {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const pan = ({ median, p95, longest, dropped, frames }: PanFigures) =>
+    `${median.toFixed(1)} / ${p95.toFixed(1)} / ${longest.toFixed(1)} ms, ${dropped} of ${frames} dropped`;
+  console.log('');
+  console.log('Monitoring map, headless Chromium, Pixel 7 viewport (412 × 915, 2.625 device pixels per px)');
+  console.log(
+    'answer → drawn: from the lightning answer arriving in the page to the frame after the strikes were painted',
+  );
+  console.log(
+    `pan frames: median / 95th percentile / longest frame interval; dropped = longer than ${DROPPED_FRAME_MS} ms`,
+  );
+  console.log('Leaflet <img> each: one image marker per strike on a bare Leaflet page (no app around it)');
+  for (const [storm, canvas, dom] of rows) {
+    console.log('');
+    console.log(`storm of ${storm} strikes (${canvas.strikes} on the map)`);
+    console.log(`  app, canvas layer   answer → drawn ${ms(canvas.drawnMs).padStart(10)}   pan ${pan(canvas.pan)}`);
+    console.log(`  Leaflet <img> each  answer → drawn ${ms(dom.drawnMs).padStart(10)}   pan ${pan(dom.pan)}`);
+    console.log(`  <img> / canvas      answer → drawn × ${(dom.drawnMs / canvas.drawnMs).toFixed(1)}`);
+  }
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => process.exit(1));
+}
+
+main().catch((error: unknown) => {
+  console.error(`bench:map: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
