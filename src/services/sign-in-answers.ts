@@ -1,4 +1,5 @@
 import { Identifier } from '../platform/device-store';
+import { isRecord } from './json-answer';
 
 /** What the app keeps of the "/user/contact/cell" answer. */
 export interface SignInUser {
@@ -13,12 +14,6 @@ export interface SignInUser {
 export interface AlertContact {
   readonly idContact: Identifier;
   readonly idPhone: Identifier;
-}
-
-type Json = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function firstOf(list: unknown): unknown {

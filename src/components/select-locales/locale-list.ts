@@ -1,16 +1,7 @@
 import { Locale } from './locale';
+import { isRecord, JsonRecord, listOf } from '../../services/json-answer';
 
-type Entry = Record<string, unknown>;
-
-function isEntry(value: unknown): value is Entry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function toLocale(entry: Entry): Locale {
+function toLocale(entry: JsonRecord): Locale {
   return {
     name: entry['name'] as string,
     idLocale: entry['id'] as Locale['idLocale'],
@@ -36,13 +27,13 @@ export function in_array(locales: readonly Locale[], id: unknown): Locale[] {
 }
 
 /** The entries of the counted shape (at most `totalLocales`) or of the flat shape; none otherwise. */
-function candidatesOf(payload: unknown): Entry[] {
-  if (isEntry(payload) && payload['totalLocales'] != null && Number(payload['totalLocales']) !== 0) {
+function candidatesOf(payload: unknown): JsonRecord[] {
+  if (isRecord(payload) && payload['totalLocales'] != null && Number(payload['totalLocales']) !== 0) {
     const total = Math.max(0, Math.trunc(Number(payload['totalLocales']))) || 0;
-    return listOf(payload['locales']).slice(0, total).filter(isEntry);
+    return listOf(payload['locales']).slice(0, total).filter(isRecord);
   }
   if (Array.isArray(payload) && isFlatEntry(payload[0])) {
-    return payload.filter(isEntry);
+    return payload.filter(isRecord);
   }
   return [];
 }
@@ -53,7 +44,7 @@ function candidatesOf(payload: unknown): Entry[] {
  */
 function isFlatEntry(first: unknown): boolean {
   return (
-    isEntry(first) && typeof first['name'] === 'string' && first['name'] !== '' && !Array.isArray(first['locales'])
+    isRecord(first) && typeof first['name'] === 'string' && first['name'] !== '' && !Array.isArray(first['locales'])
   );
 }
 
@@ -61,9 +52,9 @@ function isFlatEntry(first: unknown): boolean {
 function groupedLocales(payload: unknown): Locale[] {
   const locales: Locale[] = [];
   for (const group of listOf(payload)) {
-    for (const item of isEntry(group) ? listOf(group['locales']) : []) {
-      const entry = isEntry(item) ? item['locale'] : undefined;
-      if (isEntry(entry) && in_array(locales, entry['id']).length === 0) {
+    for (const item of isRecord(group) ? listOf(group['locales']) : []) {
+      const entry = isRecord(item) ? item['locale'] : undefined;
+      if (isRecord(entry) && in_array(locales, entry['id']).length === 0) {
         locales.push(toLocale(entry));
       }
     }
@@ -77,7 +68,7 @@ function groupedLocales(payload: unknown): Locale[] {
  */
 export function readLocales(payload: unknown, typeFilter?: number): Locale[] {
   const locales = candidatesOf(payload)
-    .filter((entry) => typeFilter === undefined || (isEntry(entry['type']) && entry['type']['id'] === typeFilter))
+    .filter((entry) => typeFilter === undefined || (isRecord(entry['type']) && entry['type']['id'] === typeFilter))
     .map(toLocale);
   return locales.length > 0 ? locales : groupedLocales(payload);
 }

@@ -1,4 +1,5 @@
 import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap-markers';
+import { listOf, memberOf } from '../../services/json-answer';
 
 /** A locale's alert as the data API gives it; shown as given. */
 export interface LocaleAlert {
@@ -32,14 +33,6 @@ export interface Strike {
 
 /** Strikes at most this many minutes old are shown. */
 export const STRIKE_MAX_MINUTES = 10;
-
-function memberOf(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : undefined;
-}
-
-function listOf(value: unknown): readonly unknown[] {
-  return Array.isArray(value) ? value : [];
-}
 
 function hasPosition(entry: unknown): boolean {
   return isCoordinate(memberOf(entry, 'latitude')) && isCoordinate(memberOf(entry, 'longitude'));

@@ -1,4 +1,5 @@
 import { addDays, format } from 'date-fns';
+import { memberOf } from '../../../services/json-answer';
 
 /** One hourly row as the list shows it; every field is a text. */
 export interface HourlyForecastItem {
@@ -68,10 +69,6 @@ function plotted(text: string): number {
   return text === '' ? 0 : Number(text);
 }
 
-function member(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
-}
-
 /**
  * The rows of an hourly forecast answer (`data[0].weather`), as cards and as chart points. The
  * row's "YYYY-MM-DD HH:mm:ss" is the locale's wall-clock time: the cards show it as written and
@@ -79,11 +76,11 @@ function member(record: unknown, name: string): unknown {
  * readable date can be neither listed nor plotted and is left out.
  */
 export function readHourlyForecast(answer: unknown): HourlyForecast {
-  const first = (member(answer, 'data') as unknown[] | undefined)?.[0];
-  const rows = member(first, 'weather');
+  const first = (memberOf(answer, 'data') as unknown[] | undefined)?.[0];
+  const rows = memberOf(first, 'weather');
   const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
   for (const row of Array.isArray(rows) ? rows : []) {
-    const parts = WALL_CLOCK.exec(String(member(row, 'date') ?? ''));
+    const parts = WALL_CLOCK.exec(String(memberOf(row, 'date') ?? ''));
     if (!parts) {
       continue;
     }
@@ -92,9 +89,9 @@ export function readHourlyForecast(answer: unknown): HourlyForecast {
     const item: HourlyForecastItem = {
       date: `${parts[3]}/${parts[2]}/${parts[1]}`,
       hour: `${parts[4]}h`,
-      temperature: oneDecimal(member(member(row, 'temperature'), 'temperature'), true),
-      precipitation: oneDecimal(member(member(row, 'rain'), 'precipitation')),
-      windVelocity: oneDecimal(member(member(row, 'wind'), 'velocity')),
+      temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), true),
+      precipitation: oneDecimal(memberOf(memberOf(row, 'rain'), 'precipitation')),
+      windVelocity: oneDecimal(memberOf(memberOf(row, 'wind'), 'velocity')),
     };
     forecast.items.push(item);
     forecast.temperature.push([time, plotted(item.temperature)]);

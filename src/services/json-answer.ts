@@ -1,0 +1,18 @@
+/** Helpers for reading answers whose shape is only known at run time. */
+
+export type JsonRecord = Record<string, unknown>;
+
+/** An object that is neither null nor a list. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The named member of an object, or undefined for anything else. */
+export function memberOf(value: unknown, name: string): unknown {
+  return typeof value === 'object' && value !== null ? (value as JsonRecord)[name] : undefined;
+}
+
+/** The value when it is a list, else an empty list. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
