@@ -11,6 +11,9 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/monitoring$/);
     await page.goto('/');
     await expect(page).toHaveURL(/\/monitoring$/);
+    // Opening another page's address starts on the sign-in screen too, which signs in again first.
+    await page.goto('/72hours');
+    await expect(page).toHaveURL(/\/monitoring$/);
   });
 
   for (const [who, phone] of [
