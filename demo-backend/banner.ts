@@ -2,10 +2,10 @@ import { relative } from 'node:path';
 import { API_BASE_PATH } from './api/api-server';
 import { DEMO_CLIENTS } from './demo/clients';
 import { RunOptions } from './options';
-import { REPO_ROOT, Settings } from './settings';
+import { AppSettings, REPO_ROOT } from './settings';
 
 /** What the developer needs at start: where to open the app and which numbers sign in. */
-export function startupBanner(options: RunOptions, settings: Settings, appRoot: string | null): string {
+export function startupBanner(options: RunOptions, settings: AppSettings, appRoot: string | null): string {
   const apiAddress = `http://localhost:${options.apiPort}${API_BASE_PATH}`;
   const portalAddress = `http://localhost:${options.portalPort}`;
   const lines = [

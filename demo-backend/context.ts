@@ -1,8 +1,8 @@
-import { Settings } from './settings';
+import { AppSettings } from './settings';
 
 /** What every endpoint may depend on; tests build one with a fixed clock. */
 export interface DemoContext {
-  readonly settings: Settings;
+  readonly settings: AppSettings;
   readonly now: () => Date;
   /** Number of strikes of the benchmark storm, or null for the everyday strikes. */
   readonly lightningStorm: number | null;

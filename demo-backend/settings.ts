@@ -1,17 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { AppSettings } from '../src/app/app-settings';
 
-/** The build settings of the app; the demo backend reads the same file the demo app is built with. */
-export interface Settings {
-  readonly url: string;
-  readonly urlOrva: string;
-  readonly product: string;
-  readonly defaultKey: string;
-  readonly defaultClient: string;
-  readonly tokenPhrase: string;
-  readonly pushAppId: string;
-  readonly tileLayerUrl: string;
-}
+export type { AppSettings };
 
 const SETTING_KEYS = [
   'url',
@@ -22,13 +13,13 @@ const SETTING_KEYS = [
   'tokenPhrase',
   'pushAppId',
   'tileLayerUrl',
-] as const satisfies readonly (keyof Settings)[];
+] as const satisfies readonly (keyof AppSettings)[];
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 export const DEMO_SETTINGS_FILE = fileURLToPath(new URL('../config/settings.demo.json', import.meta.url));
 
 /** Reads and checks a settings file: every key present as a non-empty text. */
-export function readSettings(file: string = DEMO_SETTINGS_FILE): Settings {
+export function readSettings(file: string = DEMO_SETTINGS_FILE): AppSettings {
   const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
   if (typeof parsed !== 'object' || parsed === null) {
     throw new Error(`${file}: not a JSON object`);
@@ -39,5 +30,5 @@ export function readSettings(file: string = DEMO_SETTINGS_FILE): Settings {
       throw new Error(`${file}: "${key}" must be a non-empty text`);
     }
   }
-  return values as unknown as Settings;
+  return values as unknown as AppSettings;
 }

@@ -2,7 +2,7 @@ import { DemoClient } from '../demo/clients';
 import { findClientByCredentials } from '../demo/lookup';
 import { FormField } from '../form-fields';
 import { badRequest, unauthorized } from '../http-errors';
-import { Settings } from '../settings';
+import { AppSettings } from '../settings';
 
 /** The fields every data API form starts with, in this order. */
 export const FIXED_FIELDS = ['key', 'client', 'nocache', 'type', 'application', 'product'] as const;
@@ -20,7 +20,7 @@ export interface CheckedForm {
  * Checks the six fixed fields, by name and order first (400), then their values (400), then
  * whether key and client are the default credentials or a demo client's (401).
  */
-export function checkForm(fields: readonly FormField[], settings: Settings): CheckedForm {
+export function checkForm(fields: readonly FormField[], settings: AppSettings): CheckedForm {
   const names = fields.slice(0, FIXED_FIELDS.length).map(([name]) => name);
   if (names.join('&') !== FIXED_FIELDS.join('&')) {
     throw badRequest(`the form must start with the fields ${FIXED_FIELDS.join(', ')}, in this order`);

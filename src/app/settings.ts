@@ -1,21 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import buildSettings from '../../config/settings.demo.json';
+import { AppSettings } from './app-settings';
 
-/** Values fixed when the app is built; a production build swaps in its own file. */
-export interface AppSettings {
-  /** Data API base address, up to and including "/api/v1". */
-  readonly url: string;
-  /** Portal base address: scheme and host, no path. */
-  readonly urlOrva: string;
-  readonly product: string;
-  readonly defaultKey: string;
-  readonly defaultClient: string;
-  /** Secret text from which the portal access token is derived. */
-  readonly tokenPhrase: string;
-  readonly pushAppId: string;
-  /** Raster tile address template with {s}, {z}, {x} and {y}. */
-  readonly tileLayerUrl: string;
-}
+export type { AppSettings } from './app-settings';
 
 export const SETTINGS = new InjectionToken<AppSettings>('SETTINGS', {
   providedIn: 'root',
