@@ -52,38 +52,21 @@ describe('SideMenuContentComponent', () => {
     fixture.detectChanges();
   }
 
+  const GRANTED_TO_ALL = [
+    'Monitoramento',
+    'Previsões',
+    'Previsão 72 horas',
+    'Previsão 15 dias',
+    'Histórico',
+    'Alerta',
+    'Precipitação e Temp.',
+  ];
+
   it.each([
     ['no access record', null, ['Previsões', 'Histórico', 'Sair']],
-    [
-      'a client outside the diary sectors',
-      buildAccessRecord(3),
-      [
-        'Monitoramento',
-        'Previsões',
-        'Previsão 72 horas',
-        'Previsão 15 dias',
-        'Histórico',
-        'Alerta',
-        'Precipitação e Temp.',
-        'Sair',
-      ],
-    ],
-    [
-      'a diary client',
-      buildAccessRecord(1),
-      [
-        'Monitoramento',
-        'Previsões',
-        'Previsão 72 horas',
-        'Previsão 15 dias',
-        'Histórico',
-        'Alerta',
-        'Precipitação e Temp.',
-        'Diário de Obra',
-        'Sair',
-      ],
-    ],
-  ])('with %s shows %j', (_case, access, shown) => {
+    ['a client outside the diary sectors', buildAccessRecord(3), [...GRANTED_TO_ALL, 'Sair']],
+    ['a diary client', buildAccessRecord(1), [...GRANTED_TO_ALL, 'Diário de Obra', 'Sair']],
+  ])('with %s shows the allowed rows', (_case, access, shown) => {
     fixture.componentRef.setInput('menuAccess', access);
     fixture.detectChanges();
     expect(labels()).toEqual(shown);
