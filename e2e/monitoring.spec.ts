@@ -32,13 +32,22 @@ function answerOf<T>(page: Page, endpoint: string): Promise<T> {
     .then((response) => response.json() as Promise<T>);
 }
 
-/** Signs in and resolves with both marker answers. */
+/**
+ * Signs in and resolves with both marker answers, the sites that the map must show (the first
+ * `totalLocales`) and the strikes that it must draw (at most ten minutes old).
+ */
 async function openMap(page: Page, phone: DemoPhone = DEMO_PHONES.diaryClient) {
-  const locales = answerOf<LocaleAnswer>(page, '/monitoring/locale');
-  const lightning = answerOf<LightningAnswer>(page, '/monitoring/lightning');
+  const localeAnswer = answerOf<LocaleAnswer>(page, '/monitoring/locale');
+  const lightningAnswer = answerOf<LightningAnswer>(page, '/monitoring/lightning');
   await signIn(page, phone);
   await expect(page.locator('#map-canvas.leaflet-container')).toBeVisible();
-  return { locales: await locales, lightning: await lightning };
+  const [locales, lightning] = [await localeAnswer, await lightningAnswer];
+  return {
+    locales,
+    lightning,
+    shown: locales.data.locales.slice(0, locales.data.totalLocales),
+    recent: lightning.data[0].weather.filter((strike) => typeof strike.min === 'number' && strike.min <= 10),
+  };
 }
 
 const pins = (page: Page) => page.locator('#map-canvas img.leaflet-marker-icon');
@@ -80,21 +89,18 @@ test.describe('monitoring map', () => {
         errors.push(message.text());
       }
     });
-    const { locales, lightning } = await openMap(page);
+    const { lightning, shown, recent } = await openMap(page);
 
-    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
     expect(new Set(shown.map((site) => site.alert.status))).toEqual(new Set(['G', 'Y', 'R']));
     await expect(pins(page)).toHaveCount(shown.length);
     const sources = await pins(page).evaluateAll((images) => images.map((image) => image.getAttribute('src')));
     expect(sources).toEqual(shown.map((site) => `./assets/img/icons/${site.alert.status}.png`));
     await expect(pins(page).first()).toHaveJSProperty('naturalWidth', 22);
 
-    const ages = lightning.data[0].weather.map((strike) => strike.min);
-    const recent = ages.filter((min) => typeof min === 'number' && min <= 10).length;
-    expect(recent).toBeGreaterThan(0);
-    expect(recent).toBeLessThan(ages.length);
-    await expect(strikes(page)).toHaveAttribute('data-markers', String(recent));
-    await expect(strikes(page)).toHaveAttribute('data-painted', String(recent));
+    expect(recent.length).toBeGreaterThan(0);
+    expect(recent.length).toBeLessThan(lightning.data[0].weather.length);
+    await expect(strikes(page)).toHaveAttribute('data-markers', String(recent.length));
+    await expect(strikes(page)).toHaveAttribute('data-painted', String(recent.length));
 
     // Leaflet's stylesheet came with the screen, and the tiles' source is credited.
     await expect(page.locator('#map-canvas')).toHaveCSS('overflow', 'hidden');
@@ -104,8 +110,7 @@ test.describe('monitoring map', () => {
   });
 
   test('a tapped pin shows its pop-up lines', async ({ page }) => {
-    const { locales } = await openMap(page);
-    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
+    const { shown } = await openMap(page);
 
     const red = shown.findIndex((site) => site.alert.status === 'R');
     await pins(page).nth(red).click();
@@ -133,9 +138,7 @@ test.describe('monitoring map', () => {
   });
 
   test('a tapped bolt shows its pop-up lines', async ({ page }) => {
-    const { locales, lightning } = await openMap(page);
-    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
-    const recent = lightning.data[0].weather.filter((strike) => strike.min !== undefined && strike.min <= 10);
+    const { shown, recent } = await openMap(page);
     await expect(strikes(page)).toHaveAttribute('data-painted', String(recent.length));
 
     // Web Mercator is linear in longitude and in y = ln(tan(π/4 + φ/2)): two pins fix the scale.
@@ -180,8 +183,7 @@ test.describe('monitoring map', () => {
   });
 
   test('the jump dialog moves the map to the chosen site, and "OK" without a choice leaves it', async ({ page }) => {
-    const { locales } = await openMap(page);
-    const shown = locales.data.locales.slice(0, locales.data.totalLocales);
+    const { shown } = await openMap(page);
     await expect.poll(() => pinAtCentre(page)).toBe(0);
 
     await jumpButton(page).click();

@@ -18,6 +18,7 @@ import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Browser, Page, Route, chromium, devices } from 'playwright-core';
+import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
 
 const ROOT = join(__dirname, '..');
 const STORMS = [100, 1_000, 10_000];
@@ -205,7 +206,7 @@ async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Fi
     const lightning = page.waitForResponse((response) => response.url().endsWith('/monitoring/lightning'));
     await signIn(page, ports.app);
     const answer = await (await lightning).text();
-    const strikes = recentStrikes(answer).length;
+    const strikes = readRecentStrikes(JSON.parse(answer)).length;
     await page.locator(`canvas.ventamap-canvas-markers[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.drawn !== undefined);
     const { lightningLoaded, drawn } = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
@@ -215,12 +216,6 @@ async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Fi
   } finally {
     await page.context().close();
   }
-}
-
-/** The strikes that the map shows: those of the last ten minutes. */
-function recentStrikes(answer: string): unknown[] {
-  const parsed = JSON.parse(answer) as { data: { weather: { min?: number }[] }[] };
-  return parsed.data[0].weather.filter((strike) => typeof strike.min === 'number' && strike.min <= 10);
 }
 
 /** The same answer drawn the usual way: one Leaflet image marker per strike, on a bare page. */
