@@ -16,3 +16,13 @@ export function memberOf(value: unknown, name: string): unknown {
 export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
+
+/** The `data` member of an answer, where every data API and portal answer keeps its payload. */
+export function dataOf(answer: unknown): unknown {
+  return memberOf(answer, 'data');
+}
+
+/** The first element of a list, or undefined for an empty list or anything else. */
+export function firstOf(value: unknown): unknown {
+  return Array.isArray(value) && value.length > 0 ? value[0] : undefined;
+}

@@ -1,5 +1,5 @@
 import { Identifier } from '../platform/device-store';
-import { isRecord } from './json-answer';
+import { dataOf, firstOf, isRecord } from './json-answer';
 
 /** What the app keeps of the "/user/contact/cell" answer. */
 export interface SignInUser {
@@ -16,13 +16,9 @@ export interface AlertContact {
   readonly idPhone: Identifier;
 }
 
-function firstOf(list: unknown): unknown {
-  return Array.isArray(list) && list.length > 0 ? list[0] : undefined;
-}
-
 /** The user answer, or null when the number is unknown (no login, no client or no order). */
 export function readSignInUser(answer: unknown): SignInUser | null {
-  const data = isRecord(answer) ? answer['data'] : undefined;
+  const data = dataOf(answer);
   if (!isRecord(data) || !('login' in data) || !isRecord(data['client'])) {
     return null;
   }
@@ -42,7 +38,7 @@ export function readSignInUser(answer: unknown): SignInUser | null {
 
 /** The first contact and its first phone, or null when the number has no alert contact. */
 export function readAlertContact(answer: unknown): AlertContact | null {
-  const contact = firstOf(isRecord(answer) ? answer['data'] : undefined);
+  const contact = firstOf(dataOf(answer));
   if (!isRecord(contact) || contact['id'] === undefined || contact['id'] === null) {
     return null;
   }

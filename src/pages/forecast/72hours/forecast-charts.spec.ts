@@ -1,4 +1,4 @@
-import { ChartPoint } from './hourly-forecast';
+import { ChartPoint } from '../../../components/chart/chart-series';
 import { initGraphs, mountGraph } from './forecast-charts';
 
 const HOUR = 3600 * 1000;

@@ -1,5 +1,5 @@
 import type { Options, SeriesColumnOptions, SeriesLineOptions, SeriesOptionsType } from 'highcharts';
-import { ChartPoint } from './hourly-forecast';
+import { ChartPoint } from '../../../components/chart/chart-series';
 
 export interface ForecastCharts {
   readonly optionsTempGraph: Options;

@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
-import { memberOf } from '../../../services/json-answer';
+import { ChartPoint } from '../../../components/chart/chart-series';
+import { dataOf, firstOf, memberOf } from '../../../services/json-answer';
 
 /** One hourly row as the list shows it; every field is a text. */
 export interface HourlyForecastItem {
@@ -11,9 +12,6 @@ export interface HourlyForecastItem {
   readonly precipitation: string;
   readonly windVelocity: string;
 }
-
-/** A chart point: the row's wall-clock time taken as UTC, in milliseconds, and its value. */
-export type ChartPoint = [number, number];
 
 export interface HourlyForecast {
   readonly items: HourlyForecastItem[];
@@ -76,7 +74,7 @@ function plotted(text: string): number {
  * readable date can be neither listed nor plotted and is left out.
  */
 export function readHourlyForecast(answer: unknown): HourlyForecast {
-  const first = (memberOf(answer, 'data') as unknown[] | undefined)?.[0];
+  const first = firstOf(dataOf(answer));
   const rows = memberOf(first, 'weather');
   const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
   for (const row of Array.isArray(rows) ? rows : []) {
