@@ -1,0 +1,5 @@
+package br.com.orva.lite;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
