@@ -1,7 +1,15 @@
-import bcrypt from 'bcryptjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildPortalServer } from './portal/portal-server';
-import { apiForm, DEFAULT_CREDENTIALS, HORIZONTE, SETTINGS, TEST_APP_PORT, testApi, testContext } from './testing';
+import {
+  apiForm,
+  DEFAULT_CREDENTIALS,
+  HORIZONTE,
+  portalToken,
+  SETTINGS,
+  TEST_APP_PORT,
+  testApi,
+  testContext,
+} from './testing';
 import { buildApiServer } from './api/api-server';
 
 describe('the request log', () => {
@@ -12,7 +20,7 @@ describe('the request log', () => {
     const options = { appPort: TEST_APP_PORT, logRequests: true };
     const api = await buildApiServer(testContext(), options);
     const portal = await buildPortalServer(testContext(), options);
-    const token = bcrypt.hashSync(`${SETTINGS.tokenPhrase}10`, 4);
+    const token = portalToken('10');
     const form = { 'content-type': 'application/x-www-form-urlencoded' };
 
     await api.inject({

@@ -1,8 +1,7 @@
-import bcrypt from 'bcryptjs';
 import { FastifyInstance } from 'fastify';
 import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { apiForm, HORIZONTE, postApi, SETTINGS, TEST_APP_PORT, testApi, testContext } from '../testing';
+import { apiForm, HORIZONTE, portalToken, postApi, TEST_APP_PORT, testApi, testContext } from '../testing';
 import { HourlyForecastRow } from '../weather/hourly-forecast';
 import { reportNumber } from './forecast-72h-report';
 import { PortalEndpoint } from './portal-route';
@@ -10,8 +9,8 @@ import { buildPortalServer } from './portal-server';
 import { PORTAL_REPORTS } from './routes';
 
 const NOW = new Date(2024, 6, 10, 14, 30);
-const VALID_TOKEN = bcrypt.hashSync(`${SETTINGS.tokenPhrase}10`, 4);
-const WRONG_DAY_TOKEN = bcrypt.hashSync(`${SETTINGS.tokenPhrase}13`, 4);
+const VALID_TOKEN = portalToken('10');
+const WRONG_DAY_TOKEN = portalToken('13');
 const REPORT = '/previsoes/getExportacaoPrevisaoPeriodo72Horas/1103/pdf';
 
 /** The texts a pdfkit document draws, one per text operation, in drawing order. */

@@ -6,8 +6,8 @@ import { PortalEndpoint, PortalReport } from './portal-route';
 import { verifyPortalToken } from './portal-token';
 import { PORTAL_ENDPOINTS, PORTAL_REPORTS } from './routes';
 
-function checkToken(token: unknown, context: DemoContext): void {
-  if (!verifyPortalToken(token, context.settings.tokenPhrase, context.now())) {
+async function checkToken(token: unknown, context: DemoContext): Promise<void> {
+  if (!(await verifyPortalToken(token, context.settings.tokenPhrase, context.now()))) {
     throw unauthorized('missing or invalid access token');
   }
 }
@@ -31,7 +31,7 @@ export async function buildPortalServer(
 
   for (const report of routes.reports) {
     server.get(report.path, async (request, reply) => {
-      checkToken(request.headers['token'], context);
+      await checkToken(request.headers['token'], context);
       const file = await report.render(pathParamsOf(request), context);
       return reply
         .type(file.contentType)
@@ -42,7 +42,7 @@ export async function buildPortalServer(
   for (const endpoint of routes.endpoints) {
     server.post(endpoint.path, async (request) => {
       const [first, ...params] = formOf(request);
-      checkToken(first?.[0] === 'Token' ? first[1] : undefined, context);
+      await checkToken(first?.[0] === 'Token' ? first[1] : undefined, context);
       return endpoint.handle({ params, pathParams: pathParamsOf(request), query: queryOf(request), context });
     });
   }
