@@ -1,5 +1,6 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoContext } from '../context';
+import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
 import { acceptForms, allowAppOrigin, createServer, formOf, queryOf } from '../server-base';
 import { checkForm } from './credentials';
@@ -31,6 +32,7 @@ export async function buildApiServer(
   acceptForms(server);
   await server.register(
     async (api) => {
+      api.addHook('onRequest', refuseNonForms('api'));
       for (const endpoint of endpoints) {
         api.post(endpoint.path, async (request) => answer(endpoint, request, context));
       }

@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { inflateSync } from 'node:zlib';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { apiForm, HORIZONTE, portalToken, postApi, TEST_APP_PORT, testApi, testContext } from '../testing';
 import { HourlyForecastRow } from '../weather/hourly-forecast';
 import { reportNumber } from './forecast-72h-report';
@@ -117,6 +117,18 @@ describe('the portal', () => {
         pathParams: { id: '7' },
       });
     }
+  });
+
+  it('answers 415 to form requests whose body is not a form, such as a JSON list of pairs', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const response = await portal.inject({
+      method: 'POST',
+      url: '/echo/7',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([['Token', VALID_TOKEN]]),
+    });
+    warn.mockRestore();
+    expect([response.statusCode, response.json()]).toEqual([415, { error: expect.any(String) }]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoContext } from '../context';
+import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
 import { acceptForms, allowAppOrigin, createServer, formOf, queryOf } from '../server-base';
 import { PortalEndpoint, PortalReport } from './portal-route';
@@ -39,8 +40,9 @@ export async function buildPortalServer(
         .send(file.body);
     });
   }
+  const formsOnly = refuseNonForms('portal');
   for (const endpoint of routes.endpoints) {
-    server.post(endpoint.path, async (request) => {
+    server.post(endpoint.path, { onRequest: formsOnly }, async (request) => {
       const [first, ...params] = formOf(request);
       await checkToken(first?.[0] === 'Token' ? first[1] : undefined, context);
       return endpoint.handle({ params, pathParams: pathParamsOf(request), query: queryOf(request), context });
