@@ -27,6 +27,8 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npm run demo-backend',
+    // The tests sign in dozens of times a minute, all from one address.
+    env: { DEMO_SIGN_IN_LIMIT: '0' },
     url: `http://localhost:${appPort}/`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

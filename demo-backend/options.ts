@@ -7,7 +7,11 @@ export interface RunOptions {
   readonly lightningStorm: number | null;
   /** DEMO_LOG_REQUESTS=1: one line per request (method, path, status, time); never bodies or headers. */
   readonly logRequests: boolean;
+  /** DEMO_SIGN_IN_LIMIT: sign-in attempts a minute per address (30 unless told; 0 for none, as the browser tests ask). */
+  readonly signInLimit: number | null;
 }
+
+export const DEFAULT_SIGN_IN_LIMIT = 30;
 
 const MAX_STORM = 200_000;
 
@@ -36,6 +40,17 @@ function stormSize(text: string | undefined): number | null {
   return value;
 }
 
+function signInLimit(text: string | undefined): number | null {
+  if (text === undefined || text === '') {
+    return DEFAULT_SIGN_IN_LIMIT;
+  }
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`DEMO_SIGN_IN_LIMIT must be a whole number (0 for no limit), got "${text}"`);
+  }
+  return value === 0 ? null : value;
+}
+
 export function readRunOptions(env: Env = process.env): RunOptions {
   return {
     appPort: port(env, 'DEMO_APP_PORT', 8100),
@@ -43,5 +58,6 @@ export function readRunOptions(env: Env = process.env): RunOptions {
     portalPort: port(env, 'DEMO_PORTAL_PORT', 8102),
     lightningStorm: stormSize(env['DEMO_LIGHTNING_STORM']),
     logRequests: env['DEMO_LOG_REQUESTS'] === '1',
+    signInLimit: signInLimit(env['DEMO_SIGN_IN_LIMIT']),
   };
 }

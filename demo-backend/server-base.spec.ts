@@ -1,7 +1,18 @@
-import bcrypt from 'bcryptjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FastifyInstance } from 'fastify';
+import { AddressInfo, connect } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { acceptForms, createServer, formOf, ServerTimeLimits } from './server-base';
 import { buildPortalServer } from './portal/portal-server';
-import { apiForm, DEFAULT_CREDENTIALS, HORIZONTE, SETTINGS, TEST_APP_PORT, testApi, testContext } from './testing';
+import {
+  apiForm,
+  DEFAULT_CREDENTIALS,
+  HORIZONTE,
+  portalToken,
+  SETTINGS,
+  TEST_APP_PORT,
+  testApi,
+  testContext,
+} from './testing';
 import { buildApiServer } from './api/api-server';
 
 describe('the request log', () => {
@@ -12,7 +23,7 @@ describe('the request log', () => {
     const options = { appPort: TEST_APP_PORT, logRequests: true };
     const api = await buildApiServer(testContext(), options);
     const portal = await buildPortalServer(testContext(), options);
-    const token = bcrypt.hashSync(`${SETTINGS.tokenPhrase}10`, 4);
+    const token = portalToken('10');
     const form = { 'content-type': 'application/x-www-form-urlencoded' };
 
     await api.inject({
@@ -49,5 +60,70 @@ describe('the request log', () => {
       body: apiForm(HORIZONTE),
     });
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('time limits', () => {
+  const LIMITS: ServerTimeLimits = { requestMs: 300, idleMs: 5_000, checkEveryMs: 100 };
+  /** Far beyond the limit and the check interval: a socket still open then is held for ever. */
+  const WAIT_MS = 2_500;
+  let server: FastifyInstance;
+  let port: number;
+
+  beforeAll(async () => {
+    server = createServer('test', false, LIMITS);
+    acceptForms(server);
+    server.post('/echo', async (request) => ({ fields: formOf(request).length }));
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    port = (server.server.address() as AddressInfo).port;
+  });
+  afterAll(() => server.close());
+
+  /** Sends the bytes (a piece every 100 ms when several) and tells what the server answered before closing. */
+  function send(pieces: string[]): Promise<{ closed: boolean; answer: string }> {
+    return new Promise((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      const trickle = setInterval(() => {
+        const piece = pieces.shift();
+        if (piece !== undefined && !socket.destroyed) {
+          socket.write(piece);
+        }
+      }, 100);
+      const giveUp = setTimeout(() => finish(false), WAIT_MS);
+      const finish = (closed: boolean) => {
+        clearInterval(trickle);
+        clearTimeout(giveUp);
+        socket.destroy();
+        resolve({ closed, answer });
+      };
+      socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
+      socket.on('close', () => finish(true));
+      socket.on('error', () => undefined);
+    });
+  }
+
+  const HEAD = 'POST /echo HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/x-www-form-urlencoded\r\n';
+
+  it.each([
+    ['a body shorter than its Content-Length', [`${HEAD}Content-Length: 100\r\n\r\na=1`]],
+    ['headers that never end', [HEAD]],
+    [
+      'a body that trickles in a byte at a time',
+      [`${HEAD}Content-Length: 100\r\n\r\n`, ...'a=1&b=2&c=3&d=4&e=5&f=6'.split('')],
+    ],
+  ])('closes a stalled request with 408: %s', async (_case, pieces) => {
+    const { closed, answer } = await send(pieces);
+    expect(closed).toBe(true);
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it('closes a connection that sends nothing', async () => {
+    expect((await send([])).closed).toBe(true);
+  });
+
+  it('answers a request that arrives whole', async () => {
+    const { answer } = await send([`${HEAD}Content-Length: 7\r\nConnection: close\r\n\r\na=1&b=2`]);
+    expect(answer).toMatch(/^HTTP\/1\.1 200 [\s\S]*\{"fields":2\}$/);
   });
 });

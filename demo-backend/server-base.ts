@@ -7,12 +7,36 @@ export function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
 }
 
+/** How long a client may take over a request, and how often that is checked. */
+export interface ServerTimeLimits {
+  /** From the first byte of a request to the last of its body; then 408 and the socket closes. */
+  readonly requestMs: number;
+  /** A socket on which nothing moves for this long is closed. */
+  readonly idleMs: number;
+  /** Node looks for requests over their limit only this often (30 s unless told). */
+  readonly checkEveryMs: number;
+}
+
+/** A stalled request (a body shorter than its Content-Length, say) is closed within 21 s. */
+export const SERVER_TIME_LIMITS: ServerTimeLimits = { requestMs: 20_000, idleMs: 30_000, checkEveryMs: 1_000 };
+
 /**
  * A Fastify instance without Fastify's own logging (it would print headers and addresses): every
  * refusal is answered as {"error": message}; DEMO_LOG_REQUESTS adds one line per request.
  */
-export function createServer(name: string, logRequests: boolean): FastifyInstance {
-  const server = Fastify({ logger: false });
+export function createServer(
+  name: string,
+  logRequests: boolean,
+  limits: ServerTimeLimits = SERVER_TIME_LIMITS,
+): FastifyInstance {
+  // Without limits a request that never finishes holds its socket for ever.
+  const server = Fastify({
+    logger: false,
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    // Node 20 leaves a request whose body stalls alone unless the headers' limit is no longer.
+    http: { connectionsCheckingInterval: limits.checkEveryMs, headersTimeout: limits.requestMs },
+  });
   server.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

@@ -1,3 +1,4 @@
+import bcrypt from 'bcryptjs';
 import { FastifyInstance } from 'fastify';
 import { buildApiServer } from './api/api-server';
 import { DemoContext } from './context';
@@ -18,6 +19,11 @@ export const DEFAULT_CREDENTIALS: ApiCredentials = { key: SETTINGS.defaultKey, c
 export const HORIZONTE: ApiCredentials = { key: '7301', client: 'horizonte' };
 export const PORTOMAR: ApiCredentials = { key: '7410', client: 'portomar' };
 export const VALEVERDE: ApiCredentials = { key: '7520', client: 'valeverde' };
+
+/** A portal access token as the app makes it (cost 8, the only one the portal accepts) for this day of the month. */
+export function portalToken(day: string, phrase: string = SETTINGS.tokenPhrase): string {
+  return bcrypt.hashSync(phrase + day, 8);
+}
 
 export function testContext(overrides: Partial<DemoContext> = {}): DemoContext {
   const now = new Date(2024, 6, 10, 14, 30);

@@ -1,5 +1,8 @@
+import rateLimit from '@fastify/rate-limit';
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoContext } from '../context';
+import { DEFAULT_SIGN_IN_LIMIT } from '../options';
+import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
 import { acceptForms, allowAppOrigin, createServer, formOf, queryOf } from '../server-base';
 import { checkForm } from './credentials';
@@ -23,16 +26,27 @@ function answer(endpoint: ApiEndpoint, request: FastifyRequest, context: DemoCon
 /** The data API: form POSTs under /api/v1, each checked for its fixed fields and credentials. */
 export async function buildApiServer(
   context: DemoContext,
-  options: { readonly appPort: number; readonly logRequests: boolean },
+  options: {
+    readonly appPort: number;
+    readonly logRequests: boolean;
+    /** Sign-in attempts a minute per address; null for no limit. */
+    readonly signInLimit?: number | null;
+  },
   endpoints: readonly ApiEndpoint[] = API_ENDPOINTS,
 ): Promise<FastifyInstance> {
   const server = createServer('api', options.logRequests);
   await allowAppOrigin(server, options.appPort);
   acceptForms(server);
+  // Without a limit, unknown numbers could be tried by the thousand a second.
+  await server.register(rateLimit, { global: false });
+  const signInLimit = options.signInLimit === undefined ? DEFAULT_SIGN_IN_LIMIT : options.signInLimit;
+  const limitSignIn = signInLimit === null ? {} : { config: { rateLimit: { max: signInLimit, timeWindow: 60_000 } } };
   await server.register(
     async (api) => {
+      api.addHook('onRequest', refuseNonForms('api'));
       for (const endpoint of endpoints) {
-        api.post(endpoint.path, async (request) => answer(endpoint, request, context));
+        const routeOptions = endpoint.signInAttempt ? limitSignIn : {};
+        api.post(endpoint.path, routeOptions, async (request) => answer(endpoint, request, context));
       }
     },
     { prefix: API_BASE_PATH },

@@ -1,5 +1,5 @@
 import { FastifyInstance } from 'fastify';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseForm } from '../form-fields';
 import { apiForm, DEFAULT_CREDENTIALS, HORIZONTE, PORTOMAR, postApi, SETTINGS, testApi } from '../testing';
 
@@ -35,13 +35,15 @@ describe('the fixed fields of a data API form', () => {
     expect(json.error).toEqual(expect.any(String));
   });
 
-  it('refuses a JSON body with the same fields', async () => {
+  it('refuses a JSON body with the same fields as not a form', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const response = await api.inject({
       method: 'POST',
       url: '/api/v1/monitoring/locale',
       payload: Object.fromEntries(new URLSearchParams(apiForm(HORIZONTE))),
     });
-    expect(response.statusCode).toBe(400);
+    warn.mockRestore();
+    expect(response.statusCode).toBe(415);
   });
 
   it.each([

@@ -18,7 +18,7 @@ export interface ApiCall<C> {
  * first sign-in request also accepts the default ones. The handler returns the JSON answer or
  * throws an HttpError.
  */
-export type ApiEndpoint =
+export type ApiEndpoint = (
   | {
       readonly path: string;
       readonly access: 'default-or-client';
@@ -28,4 +28,8 @@ export type ApiEndpoint =
       readonly path: string;
       readonly access: 'client';
       readonly handle: (call: ApiCall<DemoClient>) => unknown;
-    };
+    }
+) & {
+  /** Where numbers can be guessed: answered only so many times a minute per address (429 beyond). */
+  readonly signInAttempt?: true;
+};

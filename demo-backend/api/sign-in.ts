@@ -12,6 +12,7 @@ function phoneFields(params: readonly FormField[]) {
 const userByCell: ApiEndpoint = {
   path: '/user/contact/cell',
   access: 'default-or-client',
+  signInAttempt: true,
   handle: ({ params }) => {
     const { ddd, cellphone } = phoneFields(params);
     const client = findClientByUserPhone(ddd, cellphone);

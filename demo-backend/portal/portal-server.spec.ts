@@ -1,8 +1,7 @@
-import bcrypt from 'bcryptjs';
 import { FastifyInstance } from 'fastify';
 import { inflateSync } from 'node:zlib';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { apiForm, HORIZONTE, postApi, SETTINGS, TEST_APP_PORT, testApi, testContext } from '../testing';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { apiForm, HORIZONTE, portalToken, postApi, TEST_APP_PORT, testApi, testContext } from '../testing';
 import { HourlyForecastRow } from '../weather/hourly-forecast';
 import { reportNumber } from './forecast-72h-report';
 import { PortalEndpoint } from './portal-route';
@@ -10,8 +9,8 @@ import { buildPortalServer } from './portal-server';
 import { PORTAL_REPORTS } from './routes';
 
 const NOW = new Date(2024, 6, 10, 14, 30);
-const VALID_TOKEN = bcrypt.hashSync(`${SETTINGS.tokenPhrase}10`, 4);
-const WRONG_DAY_TOKEN = bcrypt.hashSync(`${SETTINGS.tokenPhrase}13`, 4);
+const VALID_TOKEN = portalToken('10');
+const WRONG_DAY_TOKEN = portalToken('13');
 const REPORT = '/previsoes/getExportacaoPrevisaoPeriodo72Horas/1103/pdf';
 
 /** The texts a pdfkit document draws, one per text operation, in drawing order. */
@@ -118,6 +117,18 @@ describe('the portal', () => {
         pathParams: { id: '7' },
       });
     }
+  });
+
+  it('answers 415 to form requests whose body is not a form, such as a JSON list of pairs', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const response = await portal.inject({
+      method: 'POST',
+      url: '/echo/7',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify([['Token', VALID_TOKEN]]),
+    });
+    warn.mockRestore();
+    expect([response.statusCode, response.json()]).toEqual([415, { error: expect.any(String) }]);
   });
 
   it.each([

@@ -1,13 +1,14 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoContext } from '../context';
+import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
 import { acceptForms, allowAppOrigin, createServer, formOf, queryOf } from '../server-base';
 import { PortalEndpoint, PortalReport } from './portal-route';
 import { verifyPortalToken } from './portal-token';
 import { PORTAL_ENDPOINTS, PORTAL_REPORTS } from './routes';
 
-function checkToken(token: unknown, context: DemoContext): void {
-  if (!verifyPortalToken(token, context.settings.tokenPhrase, context.now())) {
+async function checkToken(token: unknown, context: DemoContext): Promise<void> {
+  if (!(await verifyPortalToken(token, context.settings.tokenPhrase, context.now()))) {
     throw unauthorized('missing or invalid access token');
   }
 }
@@ -31,7 +32,7 @@ export async function buildPortalServer(
 
   for (const report of routes.reports) {
     server.get(report.path, async (request, reply) => {
-      checkToken(request.headers['token'], context);
+      await checkToken(request.headers['token'], context);
       const file = await report.render(pathParamsOf(request), context);
       return reply
         .type(file.contentType)
@@ -39,10 +40,11 @@ export async function buildPortalServer(
         .send(file.body);
     });
   }
+  const formsOnly = refuseNonForms('portal');
   for (const endpoint of routes.endpoints) {
-    server.post(endpoint.path, async (request) => {
+    server.post(endpoint.path, { onRequest: formsOnly }, async (request) => {
       const [first, ...params] = formOf(request);
-      checkToken(first?.[0] === 'Token' ? first[1] : undefined, context);
+      await checkToken(first?.[0] === 'Token' ? first[1] : undefined, context);
       return endpoint.handle({ params, pathParams: pathParamsOf(request), query: queryOf(request), context });
     });
   }

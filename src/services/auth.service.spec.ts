@@ -107,6 +107,14 @@ describe('AuthService', () => {
       ['no client', { data: { id: 1, login: 'xyzabcd' } }],
       ['no orders', { data: { id: 1, login: 'xyzabcd', client: { name: 'X' } } }],
       ['an empty order list', { data: { id: 1, login: 'xyzabcd', client: { name: 'X', orders: [] } } }],
+      ['a login that is an object', { data: { ...USER_ANSWER.data, login: { name: 'acmeobr' } } }],
+      ['a null login', { data: { ...USER_ANSWER.data, login: null } }],
+      ['a first order without id', { data: { ...USER_ANSWER.data, client: { name: 'X', orders: [{}] } } }],
+      [
+        'a first order id that is an object',
+        { data: { ...USER_ANSWER.data, client: { name: 'X', orders: [{ id: {} }] } } },
+      ],
+      ['a null first order id', { data: { ...USER_ANSWER.data, client: { name: 'X', orders: [{ id: null }] } } }],
     ])('fails at the first answer with %s: nothing stored, credentials kept', async (_case, answer) => {
       const outcome = auth.login(CREDENTIALS);
       (await sent('/user/contact/cell')).flush(JSON.stringify(answer));

@@ -1,5 +1,5 @@
 import { Identifier } from '../platform/device-store';
-import { dataOf, firstOf, isRecord } from './json-answer';
+import { dataOf, firstOf, isRecord, memberOf } from './json-answer';
 
 /** What the app keeps of the "/user/contact/cell" answer. */
 export interface SignInUser {
@@ -16,22 +16,31 @@ export interface AlertContact {
   readonly idPhone: Identifier;
 }
 
-/** The user answer, or null when the number is unknown (no login, no client or no order). */
+/** A data API identifier: a text or a number, as the answer gives it. */
+function isIdentifier(value: unknown): value is Identifier {
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+/**
+ * The user answer, or null when the number is unknown (no login, no client or no order). A login
+ * or first order id of another shape is null too: it would become the data API credentials (an
+ * object turns into "[object Object]") and every later sign-in would fail until a restart.
+ */
 export function readSignInUser(answer: unknown): SignInUser | null {
   const data = dataOf(answer);
-  if (!isRecord(data) || !('login' in data) || !isRecord(data['client'])) {
+  if (!isRecord(data) || !isIdentifier(data['login']) || !isRecord(data['client'])) {
     return null;
   }
   const client = data['client'];
-  const order = firstOf(client['orders']);
-  if (order === undefined) {
+  const orderId = memberOf(firstOf(client['orders']), 'id');
+  if (!isIdentifier(orderId)) {
     return null;
   }
   return {
     id: data['id'] as Identifier,
-    login: data['login'] as string,
+    login: String(data['login']),
     clientName: client['name'] as string,
-    orderId: (isRecord(order) ? order['id'] : undefined) as Identifier,
+    orderId,
     sectorId: data['sectorId'],
   };
 }
