@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import Highcharts from 'highcharts/esm/highcharts';
 import type { Options } from 'highcharts';
 import {
@@ -195,5 +196,28 @@ describe('the observed charts', () => {
       temperature: 'Gráfico diário de Temperatura - 05/2018',
       rain: 'Gráfico diário de Chuva - 05/2018',
     });
+  });
+
+  it('builds from any rows, one whole value or gap per row and series', () => {
+    const wellFormed = (options: Options, rows: number) =>
+      (options.series ?? []).every((series) => {
+        const data = dataOf(series) as unknown[];
+        return (
+          data.length === rows &&
+          data.every((value) => value === null || Number.isInteger(value) || !Number.isFinite(value))
+        );
+      });
+    fc.assert(
+      fc.property(fc.array(fc.jsonValue()), (rows) => {
+        const hourly = buildHourlyObservedGraphic(rows);
+        const daily = buildDailyObservedGraphic(rows);
+        expect([hourly.chartWidth, daily.chartWidth]).toEqual([rows.length * 50, rows.length * 50]);
+        expect(wellFormed(hourly.optionsHourlyGraph, rows.length)).toBe(true);
+        expect(wellFormed(daily.optionsDailyGraphTemperature, rows.length)).toBe(true);
+        expect(wellFormed(daily.optionsDailyGraphRain, rows.length)).toBe(true);
+        const { categories } = hourly.optionsHourlyGraph.xAxis as Highcharts.XAxisOptions;
+        expect(categories?.every((label) => typeof label === 'string')).toBe(true);
+      }),
+    );
   });
 });
