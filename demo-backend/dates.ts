@@ -22,3 +22,8 @@ export function daysBetween(first: Date, last: Date): string[] {
 export function formatDateTime(date: Date): string {
   return format(date, DATE_TIME_FORMAT);
 }
+
+/** "2024-07-10" as 10/07/2024, the way the reports write days. */
+export function dayLabel(day: string): string {
+  return `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
+}

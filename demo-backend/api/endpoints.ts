@@ -1,5 +1,6 @@
 import { ApiEndpoint } from './endpoint';
 import { FORECAST_ENDPOINTS } from './forecast-hourly';
+import { HISTORY_ENDPOINTS } from './history';
 import { MODULE_ENDPOINTS } from './module-locales';
 import { MONITORING_ENDPOINTS } from './monitoring';
 import { SIGN_IN_ENDPOINTS } from './sign-in';
@@ -10,4 +11,5 @@ export const API_ENDPOINTS: readonly ApiEndpoint[] = [
   ...MONITORING_ENDPOINTS,
   ...MODULE_ENDPOINTS,
   ...FORECAST_ENDPOINTS,
+  ...HISTORY_ENDPOINTS,
 ];

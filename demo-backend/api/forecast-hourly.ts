@@ -1,21 +1,14 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { daysBetween, parseDay } from '../dates';
+import { daysBetween } from '../dates';
 import { findClientSite } from '../demo/lookup';
 import { requireField } from '../form-fields';
 import { badRequest, notFound } from '../http-errors';
 import { hourlyForecast } from '../weather/hourly-forecast';
 import { ApiEndpoint } from './endpoint';
+import { requireDay } from './request-days';
 
 /** The longest period one request may ask for, in days. */
 export const MAX_FORECAST_DAYS = 16;
-
-function requireDay(text: string, name: string): Date {
-  const day = parseDay(text);
-  if (!day) {
-    throw badRequest(`field "${name}" must be a day written YYYY-MM-DD`);
-  }
-  return day;
-}
 
 /** 24 hourly rows per day from dateBegin to dateEnd (both included), in the site's wall-clock time. */
 const forecastHourly: ApiEndpoint = {

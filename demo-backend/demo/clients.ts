@@ -31,6 +31,8 @@ export interface DemoStation {
   readonly name: string;
   readonly latitude: number;
   readonly longitude: number;
+  /** What its observations are generated from. */
+  readonly climate: Climate;
 }
 
 /** A named group of sites, as the grouped locale list shows them; a site may be in several. */
@@ -187,9 +189,15 @@ const HORIZONTE: DemoClient = {
     { id: 2503, name: 'Interior', siteIds: [1106] },
   ],
   stations: [
-    { id: 4101, name: 'Estação Mirante de Santana', latitude: -23.4963, longitude: -46.62 },
-    { id: 4102, name: 'Estação Interlagos', latitude: -23.7245, longitude: -46.6776 },
-    { id: 4103, name: 'Estação Campos do Jordão', latitude: -22.7503, longitude: -45.6036 },
+    { id: 4101, name: 'Estação Mirante de Santana', latitude: -23.4963, longitude: -46.62, climate: CAPITAL_CLIMATE },
+    { id: 4102, name: 'Estação Interlagos', latitude: -23.7245, longitude: -46.6776, climate: CAPITAL_CLIMATE },
+    {
+      id: 4103,
+      name: 'Estação Campos do Jordão',
+      latitude: -22.7503,
+      longitude: -45.6036,
+      climate: MOUNTAIN_CLIMATE,
+    },
   ],
 };
 
@@ -224,7 +232,9 @@ const PORTO_MARAVILHA: DemoClient = {
     { id: 2511, name: 'Rio de Janeiro', siteIds: [1201] },
     { id: 2512, name: 'Operações portuárias', siteIds: [1201] },
   ],
-  stations: [{ id: 4201, name: 'Estação Forte de Copacabana', latitude: -22.9881, longitude: -43.1904 }],
+  stations: [
+    { id: 4201, name: 'Estação Forte de Copacabana', latitude: -22.9881, longitude: -43.1904, climate: COAST_CLIMATE },
+  ],
 };
 
 /** A known user whose number is registered as nobody's alert contact: the sign-in ends in "fail". */
@@ -248,7 +258,7 @@ const VALE_VERDE: DemoClient = {
     },
   ],
   siteGroups: [{ id: 2521, name: 'Minas Gerais', siteIds: [1301] }],
-  stations: [{ id: 4301, name: 'Estação Pampulha', latitude: -19.8517, longitude: -43.95 }],
+  stations: [{ id: 4301, name: 'Estação Pampulha', latitude: -19.8517, longitude: -43.95, climate: PLATEAU_CLIMATE }],
 };
 
 export const DEMO_CLIENTS: readonly DemoClient[] = [HORIZONTE, PORTO_MARAVILHA, VALE_VERDE];

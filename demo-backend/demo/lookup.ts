@@ -1,4 +1,4 @@
-import { DEMO_CLIENTS, DemoClient, DemoPhone, DemoSite } from './clients';
+import { DEMO_CLIENTS, DemoClient, DemoPhone, DemoSite, DemoStation } from './clients';
 
 /** The client whose user signs in with this area code and number (hyphen included), if any. */
 export function findClientByUserPhone(ddd: string, cellphone: string): DemoClient | undefined {
@@ -28,4 +28,23 @@ export function findClientSite(client: DemoClient, id: string | undefined): Demo
 /** Any demo site, by id (the portal does not know which client asks). */
 export function findAnySite(id: string | undefined): DemoSite | undefined {
   return DEMO_CLIENTS.flatMap(({ sites }) => sites).find((site) => String(site.id) === id);
+}
+
+/** One of the client's stations, by the id as sent in a query. */
+export function findClientStation(client: DemoClient, id: string | undefined): DemoStation | undefined {
+  return client.stations.find((station) => String(station.id) === id);
+}
+
+/** Any demo station, by id (the portal does not know which client asks). */
+export function findAnyStation(id: string | undefined): DemoStation | undefined {
+  return DEMO_CLIENTS.flatMap(({ stations }) => stations).find((station) => String(station.id) === id);
+}
+
+/** The client's station nearest to the coordinates, if the client has any. */
+export function nearestStation(client: DemoClient, latitude: number, longitude: number): DemoStation | undefined {
+  // Over a few hundred kilometres, degrees of longitude shrunk by the latitude's cosine are near enough.
+  const shrink = Math.cos((latitude * Math.PI) / 180);
+  const distance = (station: DemoStation) =>
+    Math.hypot(station.latitude - latitude, (station.longitude - longitude) * shrink);
+  return [...client.stations].sort((a, b) => distance(a) - distance(b))[0];
 }

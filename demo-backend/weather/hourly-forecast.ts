@@ -12,6 +12,9 @@ export interface HourlyForecastRow {
   readonly humidity: { readonly relative: number };
 }
 
+/** What the weather of a place is generated from: a site, or a station for its observations. */
+export type WeatherPlace = Pick<DemoSite, 'id' | 'climate'>;
+
 interface Shower {
   readonly start: number;
   readonly hours: number;
@@ -67,7 +70,7 @@ function showerAt(shower: Shower | null, hour: number): number {
   return shower.peak * Math.sin((Math.PI * (hour - shower.start + 0.5)) / shower.hours);
 }
 
-function hourRow(site: DemoSite, dayText: string, season: number, hour: number, plan: DayPlan, random: Random) {
+function hourRow(site: WeatherPlace, dayText: string, season: number, hour: number, plan: DayPlan, random: Random) {
   const { climate } = site;
   const precipitation = showerAt(plan.shower, hour);
   const raining = precipitation > 0;
@@ -96,8 +99,8 @@ function hourRow(site: DemoSite, dayText: string, season: number, hour: number, 
   return hour === plan.missingWindHour ? row : { ...row, wind };
 }
 
-/** 24 rows for one day of a site; the same site and day always give the same figures. */
-export function forecastDay(site: DemoSite, dayText: string): HourlyForecastRow[] {
+/** 24 rows for one day of a place; the same place and day always give the same figures. */
+export function forecastDay(site: WeatherPlace, dayText: string): HourlyForecastRow[] {
   const day = parseDay(dayText);
   if (!day) {
     throw new Error(`not a day: ${dayText}`);
@@ -109,6 +112,6 @@ export function forecastDay(site: DemoSite, dayText: string): HourlyForecastRow[
 }
 
 /** The hourly rows of every day listed, in order. */
-export function hourlyForecast(site: DemoSite, days: readonly string[]): HourlyForecastRow[] {
+export function hourlyForecast(site: WeatherPlace, days: readonly string[]): HourlyForecastRow[] {
   return days.flatMap((day) => forecastDay(site, day));
 }

@@ -1,0 +1,54 @@
+import { differenceInDays, format, subMonths } from 'date-fns';
+import { Locale } from '../../../components/select-locales/locale';
+
+export const TOAST_MS = 5000;
+export const LOADING_TEXT = 'Carregando histórico de alertas...';
+export const PERIOD_MESSAGE = 'A data final deve ser maior que a data inicial';
+/** With its trailing blank, as the users have always seen it. */
+export const LOCALE_MESSAGE = 'Selecione uma localidade ';
+export const EMPTY_MESSAGE = 'Nenhum registro de alerta no período selecionado';
+export const FAILURE_MESSAGE = 'Falha na conexão :(';
+
+const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
+
+/** What the checks and the request read of the screen. */
+export interface HistoryForm {
+  readonly selectedBeginDate: Date;
+  readonly selectedEndDate: Date;
+  /** None until a locale is picked. */
+  readonly localeId: number | undefined;
+}
+
+/**
+ * One calendar month before `now`, at the same time of day; a day that the earlier month lacks
+ * becomes its last day (31 March → 28 or 29 February).
+ */
+export function initialBeginDate(now: Date): Date {
+  return subMonths(now, 1);
+}
+
+/** The locale id of a picked locale, a numeric text converted; none for one that holds no number. */
+export function localeIdOf(locale: Locale): number | undefined {
+  const id = typeof locale.idLocale === 'string' && locale.idLocale.trim() === '' ? NaN : Number(locale.idLocale);
+  return Number.isFinite(id) ? id : undefined;
+}
+
+/**
+ * The toast of the first check that fails, or null when both pass: first the period (whole days
+ * from begin to end in local time, part days dropped, must not be negative), then the locale.
+ */
+export function validateHistoryForm(form: HistoryForm): string | null {
+  if (differenceInDays(form.selectedEndDate, form.selectedBeginDate) < 0) {
+    return PERIOD_MESSAGE;
+  }
+  return form.localeId === undefined ? LOCALE_MESSAGE : null;
+}
+
+/** The "/history/alert" request's fields after the fixed ones, in the order sent. */
+export function historyRequestFields(localeId: number, form: HistoryForm) {
+  return {
+    localeId,
+    dateBegin: format(form.selectedBeginDate, DATE_REQUEST_FORMAT),
+    dateEnd: format(form.selectedEndDate, DATE_REQUEST_FORMAT),
+  };
+}
