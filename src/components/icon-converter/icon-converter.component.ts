@@ -10,6 +10,7 @@ import { glyphsOf } from './icon-map';
   selector: 'app-icon-converter',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  styleUrl: './icon-converter.component.scss',
   template: `
     <ul class="icon-default">
       @for (entry of items(); track $index) {
