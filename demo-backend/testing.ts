@@ -1,4 +1,5 @@
 import { FastifyInstance } from 'fastify';
+import { inflateSync } from 'node:zlib';
 import { buildApiServer } from './api/api-server';
 import { DemoContext } from './context';
 import { readSettings } from './settings';
@@ -51,4 +52,20 @@ export async function postApi(api: FastifyInstance, endpoint: string, body: stri
   });
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked member by member
   return { status: response.statusCode, json: response.json() as any };
+}
+
+/** The texts a pdfkit document draws, one per text operation, in drawing order. */
+export function pdfTexts(pdf: Buffer): string[] {
+  const source = pdf.toString('latin1');
+  const texts: string[] = [];
+  for (const match of source.matchAll(/\/Filter \/FlateDecode\s*>>\s*stream\r?\n/g)) {
+    const start = (match.index ?? 0) + match[0].length;
+    const content = inflateSync(pdf.subarray(start, source.indexOf('endstream', start))).toString('latin1');
+    for (const [, array] of content.matchAll(/\[(.*?)\] TJ/g)) {
+      const hex = [...array.matchAll(/<([0-9a-f]*)>/g)].map(([, part]) => part).join('');
+      // Helvetica's WinAnsi codes are Latin-1 for every character drawn here but the dash.
+      texts.push(Buffer.from(hex, 'hex').toString('latin1').replace(/\x97/g, '—'));
+    }
+  }
+  return texts;
 }
