@@ -7,7 +7,8 @@
  * code are drawn into the same box, so they compose one picture without any positioning of their
  * own. The script puts the shapes side by side into one sprite, used as a CSS mask (one file, and
  * the colour classes colour the shapes), and writes the Sass map of each shape's cell and layer.
- * It refuses sources that the glyph table does not use and table shapes without a source.
+ * It refuses sources that the glyph table does not use, table shapes without a source and colour
+ * classes without a colour in the palette.
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -18,7 +19,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'assets-src', 'weather-glyphs');
 const sprite = join(root, 'src', 'theme', 'weather-glyphs.svg');
 const shapesMap = join(root, 'src', 'theme', '_weather-glyph-shapes.scss');
-const colourRules = join(root, 'src', 'components', 'icon-converter', 'icon-converter.component.scss');
+const palette = join(root, 'src', 'theme', '_weather-colours.scss');
 
 const CELL = 64;
 const LAYERS = ['back', 'middle', 'front'];
@@ -74,10 +75,10 @@ if (unused.length || missing.length) {
     `sources not in the glyph table: [${unused.join(', ')}]; table shapes without a source: [${missing.join(', ')}]`,
   );
 }
-const rules = readFileSync(colourRules, 'utf8');
-const uncoloured = [...tableColours].filter((colour) => !new RegExp(`\\.${colour}\\b`).test(rules));
+const colours = readFileSync(palette, 'utf8');
+const uncoloured = [...tableColours].filter((colour) => !new RegExp(`^\\s*${colour}:`, 'm').test(colours));
 if (uncoloured.length) {
-  fail(`colour classes without a rule in ${colourRules.slice(root.length + 1)}: ${uncoloured.join(', ')}`);
+  fail(`colour classes without a colour in ${palette.slice(root.length + 1)}: ${uncoloured.join(', ')}`);
 }
 
 const width = CELL * shapes.length;
