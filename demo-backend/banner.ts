@@ -15,6 +15,7 @@ export function startupBanner(options: RunOptions, settings: AppSettings, appRoo
     }`,
     `  API:    ${apiAddress}`,
     `  Portal: ${portalAddress}`,
+    `  Data:   ${relative(REPO_ROOT, options.dataDir) || '.'}/ (diary comments)`,
     '',
     'Demo phone numbers (DDD + Celular):',
     ...DEMO_CLIENTS.map(({ user, name, role }) => `  (${user.ddd}) ${user.cellphone}  ${name}: ${role}`),

@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+import { REPO_ROOT } from './settings';
+
 /** What the environment may change about a run of the demo backend. */
 export interface RunOptions {
   readonly appPort: number;
@@ -7,9 +10,13 @@ export interface RunOptions {
   readonly lightningStorm: number | null;
   /** DEMO_LOG_REQUESTS=1: one line per request (method, path, status, time); never bodies or headers. */
   readonly logRequests: boolean;
+  /** DEMO_DATA_DIR: where what users save (the diary comments) is kept across restarts. */
+  readonly dataDir: string;
 }
 
 const MAX_STORM = 200_000;
+
+export const DEFAULT_DATA_DIR = join(REPO_ROOT, 'demo-backend', 'data');
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -43,5 +50,6 @@ export function readRunOptions(env: Env = process.env): RunOptions {
     portalPort: port(env, 'DEMO_PORTAL_PORT', 8102),
     lightningStorm: stormSize(env['DEMO_LIGHTNING_STORM']),
     logRequests: env['DEMO_LOG_REQUESTS'] === '1',
+    dataDir: env['DEMO_DATA_DIR'] || DEFAULT_DATA_DIR,
   };
 }

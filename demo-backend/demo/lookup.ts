@@ -1,4 +1,4 @@
-import { DEMO_CLIENTS, DemoClient, DemoPhone, DemoSite } from './clients';
+import { DEMO_CLIENTS, DemoClient, DemoPhone, DemoSite, DemoStation } from './clients';
 
 /** The client whose user signs in with this area code and number (hyphen included), if any. */
 export function findClientByUserPhone(ddd: string, cellphone: string): DemoClient | undefined {
@@ -28,4 +28,14 @@ export function findClientSite(client: DemoClient, id: string | undefined): Demo
 /** Any demo site, by id (the portal does not know which client asks). */
 export function findAnySite(id: string | undefined): DemoSite | undefined {
   return DEMO_CLIENTS.flatMap(({ sites }) => sites).find((site) => String(site.id) === id);
+}
+
+/** Any demo weather station, by the id as sent in a form or path. */
+export function findAnyStation(id: string | undefined): DemoStation | undefined {
+  return DEMO_CLIENTS.flatMap(({ stations }) => stations).find((station) => String(station.id) === id);
+}
+
+/** The client whose phone user has this id (as sent in a form or path), if any. */
+export function findClientByUserId(id: string | undefined): DemoClient | undefined {
+  return DEMO_CLIENTS.find(({ user }) => String(user.id) === id);
 }

@@ -1,5 +1,5 @@
 import { addDays, format } from 'date-fns';
-import { daysBetween } from '../dates';
+import { dayLabel, daysBetween } from '../dates';
 import { findAnySite } from '../demo/lookup';
 import { notFound } from '../http-errors';
 import { renderTableReport } from '../reports/table-report';
@@ -34,7 +34,6 @@ export const FORECAST_72H_REPORT: PortalReport = {
     const today = context.now();
     const days = daysBetween(today, addDays(today, 2));
     const rows = hourlyForecast(site, days);
-    const dayLabel = (day: string) => `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`;
     const body = await renderTableReport({
       title: `Previsão 72 horas — ${site.name}`,
       subtitle: `Período: ${dayLabel(days[0])} a ${dayLabel(days[2])}, horário local · Lat. ${site.latitude}, Long. ${site.longitude}`,

@@ -1,8 +1,7 @@
 import bcrypt from 'bcryptjs';
 import { FastifyInstance } from 'fastify';
-import { inflateSync } from 'node:zlib';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { apiForm, HORIZONTE, postApi, SETTINGS, TEST_APP_PORT, testApi, testContext } from '../testing';
+import { apiForm, HORIZONTE, pdfTexts, postApi, SETTINGS, TEST_APP_PORT, testApi, testContext } from '../testing';
 import { HourlyForecastRow } from '../weather/hourly-forecast';
 import { reportNumber } from './forecast-72h-report';
 import { PortalEndpoint } from './portal-route';
@@ -13,22 +12,6 @@ const NOW = new Date(2024, 6, 10, 14, 30);
 const VALID_TOKEN = bcrypt.hashSync(`${SETTINGS.tokenPhrase}10`, 4);
 const WRONG_DAY_TOKEN = bcrypt.hashSync(`${SETTINGS.tokenPhrase}13`, 4);
 const REPORT = '/previsoes/getExportacaoPrevisaoPeriodo72Horas/1103/pdf';
-
-/** The texts a pdfkit document draws, one per text operation, in drawing order. */
-function pdfTexts(pdf: Buffer): string[] {
-  const source = pdf.toString('latin1');
-  const texts: string[] = [];
-  for (const match of source.matchAll(/\/Filter \/FlateDecode\s*>>\s*stream\r?\n/g)) {
-    const start = (match.index ?? 0) + match[0].length;
-    const content = inflateSync(pdf.subarray(start, source.indexOf('endstream', start))).toString('latin1');
-    for (const [, array] of content.matchAll(/\[(.*?)\] TJ/g)) {
-      const hex = [...array.matchAll(/<([0-9a-f]*)>/g)].map(([, part]) => part).join('');
-      // Helvetica's WinAnsi codes are Latin-1 for every character drawn here but the dash.
-      texts.push(Buffer.from(hex, 'hex').toString('latin1').replace(/\x97/g, '—'));
-    }
-  }
-  return texts;
-}
 
 /** A form endpoint that answers the fields it was given, to check the "Token" wiring. */
 const ECHO: PortalEndpoint = { path: '/echo/:id', handle: ({ params, pathParams }) => ({ params, pathParams }) };

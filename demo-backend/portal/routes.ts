@@ -1,8 +1,10 @@
+import { DIARY_MONTH, DIARY_SAVE } from './construction-diary';
+import { CONSTRUCTION_DIARY_REPORT } from './construction-diary-report';
 import { FORECAST_72H_REPORT } from './forecast-72h-report';
 import { PortalEndpoint, PortalReport } from './portal-route';
 
 /** Every report download of the portal; a new report is one file and one line here. */
-export const PORTAL_REPORTS: readonly PortalReport[] = [FORECAST_72H_REPORT];
+export const PORTAL_REPORTS: readonly PortalReport[] = [FORECAST_72H_REPORT, CONSTRUCTION_DIARY_REPORT];
 
 /** Every form request of the portal (15-day forecast, construction diary) goes here. */
-export const PORTAL_ENDPOINTS: readonly PortalEndpoint[] = [];
+export const PORTAL_ENDPOINTS: readonly PortalEndpoint[] = [DIARY_MONTH, DIARY_SAVE];
