@@ -1,8 +1,14 @@
-import { relative } from 'node:path';
+import { isAbsolute, relative } from 'node:path';
 import { API_BASE_PATH } from './api/api-server';
 import { DEMO_CLIENTS } from './demo/clients';
 import { RunOptions } from './options';
 import { AppSettings, REPO_ROOT } from './settings';
+
+/** A folder inside the repository relative to it, any other as it is. */
+function shownPath(folder: string): string {
+  const inRepo = relative(REPO_ROOT, folder);
+  return inRepo.startsWith('..') || isAbsolute(inRepo) ? folder : inRepo || '.';
+}
 
 /** What the developer needs at start: where to open the app and which numbers sign in. */
 export function startupBanner(options: RunOptions, settings: AppSettings, appRoot: string | null): string {
@@ -15,6 +21,7 @@ export function startupBanner(options: RunOptions, settings: AppSettings, appRoo
     }`,
     `  API:    ${apiAddress}`,
     `  Portal: ${portalAddress}`,
+    `  Data:   ${shownPath(options.dataDir)}/ (diary comments)`,
     '',
     'Demo phone numbers (DDD + Celular):',
     ...DEMO_CLIENTS.map(({ user, name, role }) => `  (${user.ddd}) ${user.cellphone}  ${name}: ${role}`),

@@ -1,3 +1,4 @@
+import { DiaryCommentStore } from './diary/comment-store';
 import { AppSettings } from './settings';
 
 /** What every endpoint may depend on; tests build one with a fixed clock. */
@@ -6,4 +7,6 @@ export interface DemoContext {
   readonly now: () => Date;
   /** Number of strikes of the benchmark storm, or null for the everyday strikes. */
   readonly lightningStorm: number | null;
+  /** The construction diary's comments, kept in the data folder. */
+  readonly diaryComments: DiaryCommentStore;
 }

@@ -3,6 +3,7 @@ import { buildApiServer } from './api/api-server';
 import { buildAppServer, findAppRoot } from './app/app-server';
 import { startupBanner } from './banner';
 import { DemoContext } from './context';
+import { DiaryCommentStore } from './diary/comment-store';
 import { readRunOptions } from './options';
 import { buildPortalServer } from './portal/portal-server';
 import { readSettings, REPO_ROOT } from './settings';
@@ -12,7 +13,12 @@ const HOST = '127.0.0.1';
 async function main(): Promise<void> {
   const settings = readSettings();
   const options = readRunOptions();
-  const context: DemoContext = { settings, now: () => new Date(), lightningStorm: options.lightningStorm };
+  const context: DemoContext = {
+    settings,
+    now: () => new Date(),
+    lightningStorm: options.lightningStorm,
+    diaryComments: DiaryCommentStore.open(options.dataDir),
+  };
   const appRoot = findAppRoot(REPO_ROOT);
 
   const servers: [FastifyInstance, number][] = [

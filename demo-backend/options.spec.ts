@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readRunOptions } from './options';
+import { DEFAULT_DATA_DIR, readRunOptions } from './options';
 
 describe('readRunOptions', () => {
-  it('defaults to the ports the demo settings name, everyday lightning and no request log', () => {
+  it('defaults to the ports the demo settings name, everyday lightning, no request log, the data folder', () => {
     expect(readRunOptions({})).toEqual({
       appPort: 8100,
       apiPort: 8101,
@@ -10,18 +10,23 @@ describe('readRunOptions', () => {
       lightningStorm: null,
       logRequests: false,
       signInLimit: 30,
+      dataDir: DEFAULT_DATA_DIR,
     });
+    expect(DEFAULT_DATA_DIR).toMatch(/demo-backend[/\\]data$/);
   });
 
-  it('takes ports, the storm and the request log from the environment', () => {
+  it('takes ports, the storm, the request log and the data folder from the environment', () => {
     const env = { DEMO_APP_PORT: '9100', DEMO_API_PORT: '9101', DEMO_PORTAL_PORT: '9102', DEMO_LIGHTNING_STORM: '0' };
-    expect(readRunOptions({ ...env, DEMO_LOG_REQUESTS: '1', DEMO_SIGN_IN_LIMIT: '5' })).toEqual({
+    expect(
+      readRunOptions({ ...env, DEMO_LOG_REQUESTS: '1', DEMO_SIGN_IN_LIMIT: '5', DEMO_DATA_DIR: '/tmp/orva-data' }),
+    ).toEqual({
       appPort: 9100,
       apiPort: 9101,
       portalPort: 9102,
       lightningStorm: 0,
       logRequests: true,
       signInLimit: 5,
+      dataDir: '/tmp/orva-data',
     });
   });
 

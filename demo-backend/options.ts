@@ -1,3 +1,6 @@
+import { join } from 'node:path';
+import { REPO_ROOT } from './settings';
+
 /** What the environment may change about a run of the demo backend. */
 export interface RunOptions {
   readonly appPort: number;
@@ -9,11 +12,15 @@ export interface RunOptions {
   readonly logRequests: boolean;
   /** DEMO_SIGN_IN_LIMIT: sign-in attempts a minute per address (30 unless told; 0 for none, as the browser tests ask). */
   readonly signInLimit: number | null;
+  /** DEMO_DATA_DIR: where what users save (the diary comments) is kept across restarts. */
+  readonly dataDir: string;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT = 30;
 
 const MAX_STORM = 200_000;
+
+export const DEFAULT_DATA_DIR = join(REPO_ROOT, 'demo-backend', 'data');
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -59,5 +66,6 @@ export function readRunOptions(env: Env = process.env): RunOptions {
     lightningStorm: stormSize(env['DEMO_LIGHTNING_STORM']),
     logRequests: env['DEMO_LOG_REQUESTS'] === '1',
     signInLimit: signInLimit(env['DEMO_SIGN_IN_LIMIT']),
+    dataDir: env['DEMO_DATA_DIR'] || DEFAULT_DATA_DIR,
   };
 }

@@ -1,8 +1,13 @@
 import bcrypt from 'bcryptjs';
 import { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { buildApiServer } from './api/api-server';
 import { DemoContext } from './context';
+import { DiaryCommentStore } from './diary/comment-store';
+import { WIN_ANSI_80_TO_9F } from './reports/drawable-text';
 import { readSettings } from './settings';
 
 /** Helpers for the demo backend's own tests. */
@@ -26,9 +31,16 @@ export function portalToken(day: string, phrase: string = SETTINGS.tokenPhrase):
   return bcrypt.hashSync(phrase + day, 8);
 }
 
+/** A fixed clock and a diary store over a folder of its own, made only when a comment is saved. */
 export function testContext(overrides: Partial<DemoContext> = {}): DemoContext {
   const now = new Date(2024, 6, 10, 14, 30);
-  return { settings: SETTINGS, now: () => now, lightningStorm: null, ...overrides };
+  return {
+    settings: SETTINGS,
+    now: () => now,
+    lightningStorm: null,
+    diaryComments: DiaryCommentStore.open(join(tmpdir(), `orva-demo-test-${randomUUID()}`)),
+    ...overrides,
+  };
 }
 
 /** The body the app builds: the six fixed fields, then the caller's fields in order. */
@@ -60,7 +72,14 @@ export async function postApi(api: FastifyInstance, endpoint: string, body: stri
   return { status: response.statusCode, json: response.json() as any };
 }
 
-/** The texts a pdfkit document draws, one per text operation, in drawing order. */
+/** Bytes of a built-in font's text as characters (Node's TextDecoder reads windows-1252 as Latin-1). */
+function winAnsiText(bytes: Buffer): string {
+  return [...bytes]
+    .map((byte) => (byte >= 0x80 && byte <= 0x9f ? WIN_ANSI_80_TO_9F[byte - 0x80] : String.fromCharCode(byte)))
+    .join('');
+}
+
+/** The texts a pdfkit document draws with its built-in fonts, one per text operation, in drawing order. */
 export function pdfTexts(pdf: Buffer): string[] {
   const source = pdf.toString('latin1');
   const texts: string[] = [];
@@ -69,8 +88,7 @@ export function pdfTexts(pdf: Buffer): string[] {
     const content = inflateSync(pdf.subarray(start, source.indexOf('endstream', start))).toString('latin1');
     for (const [, array] of content.matchAll(/\[(.*?)\] TJ/g)) {
       const hex = [...array.matchAll(/<([0-9a-f]*)>/g)].map(([, part]) => part).join('');
-      // Helvetica's WinAnsi codes are Latin-1 for every character drawn here but the dash.
-      texts.push(Buffer.from(hex, 'hex').toString('latin1').replace(/\x97/g, '—'));
+      texts.push(winAnsiText(Buffer.from(hex, 'hex')));
     }
   }
   return texts;

@@ -48,3 +48,8 @@ export function nearestStation(client: DemoClient, latitude: number, longitude: 
     Math.hypot(station.latitude - latitude, (station.longitude - longitude) * shrink);
   return [...client.stations].sort((a, b) => distance(a) - distance(b))[0];
 }
+
+/** The client whose phone user has this id (as sent in a form or path), if any. */
+export function findClientByUserId(id: string | undefined): DemoClient | undefined {
+  return DEMO_CLIENTS.find(({ user }) => String(user.id) === id);
+}

@@ -1,0 +1,95 @@
+import { endOfMonth, format } from 'date-fns';
+import { DiaryId } from '../../services/diary-day';
+
+/** Dates sent to the portal. */
+const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
+
+/** The month picker's names, so May 2018 shows as "Mai/2018". */
+export const MONTH_NAMES = [
+  'Jan',
+  'Fev',
+  'Mar',
+  'Abr',
+  'Mai',
+  'Jun',
+  'Jul',
+  'Ago',
+  'Set',
+  'Out',
+  'Nov',
+  'Dez',
+] as const;
+
+export const DIARY_MONTH_ENDPOINT = '/orva-lite/api/construction-diary';
+export const DIARY_REPORT_NAME = 'relatorio_diario_obra';
+
+/** The first and the last day of a month, as the portal takes them. */
+export interface MonthBounds {
+  readonly dateBegin: string;
+  readonly dateEnd: string;
+}
+
+interface YearMonth {
+  readonly year: number;
+  /** 1 to 12 */
+  readonly month: number;
+}
+
+const YEAR_MONTH = /^(\d{4})-(\d{2})/;
+
+/**
+ * The month of a picker value ("2018-05", "2018-05-10T14:30:00", "2018-05-01T00:00:00-03:00"),
+ * read as written: converting it to a date first could move the 1st at midnight into the month
+ * before.
+ */
+function yearMonthOf(selectedDate: string): YearMonth {
+  const match = YEAR_MONTH.exec(selectedDate);
+  const month = match ? Number(match[2]) : 0;
+  if (!match || month < 1 || month > 12) {
+    throw new RangeError(`not a month: ${selectedDate}`);
+  }
+  return { year: Number(match[1]), month };
+}
+
+/** The current date and time with its offset, as the month picker holds `todayDate` and `selectedDate`. */
+export function pickerDateTime(now: Date): string {
+  return format(now, "yyyy-MM-dd'T'HH:mm:ssXXX");
+}
+
+/** First and last day of the month of `selectedDate`: May 2018 → 2018-05-01 and 2018-05-31. */
+export function monthBounds(selectedDate: string): MonthBounds {
+  const { year, month } = yearMonthOf(selectedDate);
+  const first = new Date(year, month - 1, 1);
+  return { dateBegin: format(first, DATE_REQUEST_FORMAT), dateEnd: format(endOfMonth(first), DATE_REQUEST_FORMAT) };
+}
+
+/** The picker's label of the month of `selectedDate`, such as "Mai/2018". */
+export function monthLabel(selectedDate: string): string {
+  const { year, month } = yearMonthOf(selectedDate);
+  return `${MONTH_NAMES[month - 1]}/${year}`;
+}
+
+/**
+ * A value as it goes into an address; none is the text "null". Ids come from the store and the
+ * data API, so each is percent-encoded to stay one segment or one query value: a number or a
+ * plain id reads the same.
+ */
+function addressValue(value: DiaryId | null | undefined): string {
+  return encodeURIComponent(String(value ?? null));
+}
+
+/** The month's diary: the query travels in the path, the body carries the token alone. */
+export function diaryMonthPath(userId: DiaryId | null, month: MonthBounds, stationId: DiaryId | null): string {
+  return (
+    `${DIARY_MONTH_ENDPOINT}?userId=${addressValue(userId)}` +
+    `&dateBegin=${month.dateBegin}&dateEnd=${month.dateEnd}&stationId=${addressValue(stationId)}`
+  );
+}
+
+/** The month's PDF report; the address ends in "pdf", so it is stored as relatorio_diario_obra.pdf. */
+export function diaryReportPath(userId: DiaryId | null, stationId: DiaryId | null, month: MonthBounds): string {
+  return (
+    `${DIARY_MONTH_ENDPOINT}/export/userId/${addressValue(userId)}/id/${addressValue(stationId)}` +
+    `/dateBegin/${month.dateBegin}/dateEnd/${month.dateEnd}/type/pdf`
+  );
+}
