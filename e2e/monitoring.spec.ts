@@ -157,23 +157,33 @@ test.describe('monitoring map', () => {
       y: anchors[a].y + (mercator(strike.latitude) - mercator(shown[a].latitude)) * yPerUnit,
     });
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-    const covers = (strike: StrikeEntry, x: number, y: number) => {
+    /** How far inside a bolt's image a point lies; negative outside it. */
+    const depth = (strike: StrikeEntry, x: number, y: number) => {
       const anchor = onScreen(strike);
-      return x >= anchor.x - 11 && x <= anchor.x + 11 && y >= anchor.y - 29 && y <= anchor.y + 1;
+      return Math.min(x - (anchor.x - 11), anchor.x + 11 - x, y - (anchor.y - 29), anchor.y + 1 - y);
     };
-    // A bolt well inside the view, and not under a pin (pins lie above the bolts).
-    const target = recent.find((strike) => {
-      const { x, y } = onScreen(strike);
-      const tap = { x, y: y - 15 };
-      const underPin = anchors.some((pin) => Math.abs(pin.x - tap.x) < 14 && tap.y > pin.y - 32 && tap.y < pin.y + 3);
-      return x > 40 && x < viewport.width - 40 && y > 160 && y < viewport.height - 60 && !underPin;
+    const covers = (strike: StrikeEntry, x: number, y: number) => depth(strike, x, y) >= 0;
+    // A bolt well inside the view, and not under a pin (pins lie above the bolts). The strikes
+    // of a storm cell crowd together and the screen positions above are good to a pixel or so:
+    // the tap must lie clearly inside or clearly outside every bolt.
+    const offsets = [-15, -6, -24].flatMap((dy) => [0, -7, 7].map((dx) => ({ dx, dy })));
+    const taps = recent.flatMap((strike) =>
+      offsets.map(({ dx, dy }) => ({ x: onScreen(strike).x + dx, y: onScreen(strike).y + dy })),
+    );
+    const tap = taps.find((point) => {
+      const underPin = anchors.some(
+        (pin) => Math.abs(pin.x - point.x) < 14 && point.y > pin.y - 32 && point.y < pin.y + 3,
+      );
+      const clear = recent.every((other) => Math.abs(depth(other, point.x, point.y)) >= 2);
+      const inView = point.x > 40 && point.x < viewport.width - 40 && point.y > 160 && point.y < viewport.height - 60;
+      return inView && !underPin && clear && recent.some((other) => covers(other, point.x, point.y));
     });
-    expect(target).toBeDefined();
-    const tap = { x: onScreen(target as StrikeEntry).x, y: onScreen(target as StrikeEntry).y - 15 };
+    expect(tap).toBeDefined();
+    const { x, y } = tap as { x: number; y: number };
     // The topmost bolt under the tap is the last one drawn there.
-    const expected = recent.filter((strike) => covers(strike, tap.x, tap.y)).pop() as StrikeEntry;
+    const expected = recent.filter((strike) => covers(strike, x, y)).pop() as StrikeEntry;
 
-    await page.mouse.click(tap.x, tap.y);
+    await page.mouse.click(x, y);
     await expect(popup(page)).toBeVisible();
     expect(await popupLines(page)).toEqual([
       `Pico de Corrente (A): ${expected.intensity}`,

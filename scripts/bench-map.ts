@@ -12,11 +12,20 @@
  * That page has none of the app's own costs (Angular, the page's entrance, fetching the icon),
  * so for a hundred strikes it comes out ahead; the storms are where the two part.
  *
+ * Then the same pan with a refresh under way: the app's map (bench-map-refresh-page.ts, bundled
+ * here: the screen's map, strike age rule and pop-ups without the rest of the app) shows the
+ * answer, and a third of the way into the drag the next minute's answer (every strike moved and
+ * a minute older or newer, so that all of them change and some turn fresh) is read and replaces
+ * the strikes on show; it prints the pan's frames and the time from the refresh to its strikes
+ * drawn.
+ *
  * It measures and prints; it sets no limits. `npm run bench:map` builds the app first.
  */
 import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { build } from 'esbuild';
 import { Browser, Page, Route, chromium, devices } from 'playwright-core';
 import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
 
@@ -48,7 +57,12 @@ interface Figures {
   readonly strikes: number;
   readonly drawnMs: number;
   readonly pan: PanFigures;
+  /** For a refresh: the time its answer was read and handed to the map, in one task. */
+  readonly taskMs?: number;
 }
+
+/** A row of the table: the app, the same answer as <img> markers, and the pan with a refresh. */
+type Row = readonly [storm: number, canvas: Figures, dom: Figures, refresh: Figures];
 
 interface BenchWindow {
   __bench: {
@@ -67,7 +81,8 @@ async function main(): Promise<void> {
     executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
-  const rows: [number, Figures, Figures][] = [];
+  const rows: Row[] = [];
+  const refreshPage = await bundleRefreshPage();
   try {
     for (const [index, storm] of STORMS.entries()) {
       const base = FIRST_PORT + index * 10;
@@ -76,7 +91,8 @@ async function main(): Promise<void> {
       try {
         const { figures, answer } = await measureApp(browser, ports);
         const dom = await measureDomMarkers(browser, ports, answer);
-        rows.push([storm, figures, dom]);
+        const refresh = await measureRefreshDuringPan(browser, ports, refreshPage, answer);
+        rows.push([storm, figures, dom, refresh]);
         console.log(`storm of ${storm}: measured`);
       } finally {
         await stopBackend(backend);
@@ -185,7 +201,8 @@ async function signIn(page: Page, appPort: number): Promise<void> {
     ['DDD', PHONE.ddd],
     ['Celular', PHONE.cellphone],
   ]) {
-    const input = page.getByRole('textbox', { name: label });
+    // Ionic may show a disabled copy of a focused input beside it while the page scrolls.
+    const input = page.getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)'));
     for (let attempt = 0; (await input.inputValue()).replace('-', '') !== digits; attempt++) {
       if (attempt === 20) {
         throw new Error(`could not type into ${label}`);
@@ -204,6 +221,8 @@ async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Fi
     await page.addInitScript(recordLightning);
     await redirectToBackend(page, ports);
     const lightning = page.waitForResponse((response) => response.url().endsWith('/monitoring/lightning'));
+    // Should signing in fail, its error is the one to report, not this wait's when the page closes.
+    lightning.catch(() => undefined);
     await signIn(page, ports.app);
     const answer = await (await lightning).text();
     const strikes = readRecentStrikes(JSON.parse(answer)).length;
@@ -279,6 +298,88 @@ window.runBench = async () => {
 </script></body></html>`;
 }
 
+/** The refresh page's script, with Leaflet's stylesheet as a text as the app's build gives it. */
+async function bundleRefreshPage(): Promise<string> {
+  const require = createRequire(__filename);
+  const result = await build({
+    entryPoints: [join(ROOT, 'scripts', 'bench-map-refresh-page.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    logLevel: 'error',
+    plugins: [
+      {
+        name: 'stylesheet-as-text',
+        setup(bundler) {
+          bundler.onResolve({ filter: /leaflet\.css$/ }, ({ path }) => ({
+            path: require.resolve(path),
+            namespace: 'text',
+          }));
+          bundler.onLoad({ filter: /.*/, namespace: 'text' }, ({ path }) => ({
+            contents: `export default ${JSON.stringify(readFileSync(path, 'utf8'))};`,
+            loader: 'js',
+          }));
+        },
+      },
+    ],
+  });
+  return result.outputFiles[0].text;
+}
+
+/** The next minute's answer: every strike moved a little and its age changed, some to fresh. */
+function nextAnswer(answer: string): string {
+  const parsed = JSON.parse(answer) as { data: { weather: { min: number; latitude: number; longitude: number }[] }[] };
+  for (const strike of parsed.data[0].weather) {
+    strike.min = (strike.min + 1) % 11;
+    strike.latitude = Math.round((strike.latitude + 0.005) * 1e4) / 1e4;
+    strike.longitude = Math.round((strike.longitude + 0.01) * 1e4) / 1e4;
+  }
+  return JSON.stringify(parsed);
+}
+
+/** The app's map with the answer on show, panned while the next answer replaces its strikes. */
+async function measureRefreshDuringPan(
+  browser: Browser,
+  ports: Ports,
+  script: string,
+  answer: string,
+): Promise<Figures> {
+  const page = await newPhonePage(browser);
+  try {
+    await page.route(`http://localhost:${ports.app}/bench-refresh.*`, async (route) => {
+      const html = `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html, body { margin: 0; height: 100%; } #map-canvas { position: absolute; top: ${HEADER_HEIGHT}px; bottom: 0; width: 100%; }</style>
+</head><body><div id="map-canvas"></div><script src="bench-refresh.js"></script></body></html>`;
+      const isScript = route.request().url().endsWith('.js');
+      await route.fulfill({ body: isScript ? script : html, contentType: isScript ? 'text/javascript' : 'text/html' });
+    });
+    await page.goto(`http://localhost:${ports.app}/bench-refresh.html`);
+    const strikes = await page.evaluate((text) => (window as unknown as RefreshWindow).refreshBench.show(text), answer);
+    await page.locator(`canvas.ventamap-canvas-markers[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
+    await page.evaluate((text) => ((window as unknown as RefreshWindow).nextAnswer = text), nextAnswer(answer));
+    await settle(page);
+    const pan = await measurePan(page, () =>
+      page.evaluate(() => {
+        const bench = window as unknown as RefreshWindow;
+        bench.refreshBench.show(bench.nextAnswer ?? '');
+      }),
+    );
+    await page.waitForFunction(() => (window as unknown as RefreshWindow).refreshBench.shownAt.drawn !== undefined);
+    const { called, returned, drawn } = await page.evaluate(
+      () => (window as unknown as RefreshWindow).refreshBench.shownAt,
+    );
+    return { strikes, drawnMs: (drawn ?? NaN) - (called ?? NaN), pan, taskMs: (returned ?? NaN) - (called ?? NaN) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface RefreshWindow {
+  refreshBench: import('./bench-map-refresh-page').RefreshBench;
+  nextAnswer?: string;
+}
+
 /** Lets tiles and images load and the page go quiet before the pan. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -288,8 +389,9 @@ async function settle(page: Page): Promise<void> {
 /**
  * Drags the map by 240 × 120 px over about a second, in steps a frame apart, lets go and waits
  * for its glide and redraw; the frame intervals of the whole are recorded in the page.
+ * `duringPan` runs a third of the way into the drag.
  */
-async function measurePan(page: Page): Promise<PanFigures> {
+async function measurePan(page: Page, duringPan?: () => Promise<void>): Promise<PanFigures> {
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   const start = { x: viewport.width * 0.75, y: viewport.height * 0.8 };
   await page.evaluate(() => {
@@ -309,6 +411,9 @@ async function measurePan(page: Page): Promise<PanFigures> {
   const steps = 60;
   for (let step = 1; step <= steps; step++) {
     await page.mouse.move(start.x - (240 * step) / steps, start.y - (120 * step) / steps);
+    if (step === steps / 3) {
+      await duringPan?.();
+    }
     await page.waitForTimeout(16);
   }
   await page.mouse.up();
@@ -330,7 +435,7 @@ async function measurePan(page: Page): Promise<PanFigures> {
   };
 }
 
-function printTable(rows: readonly [number, Figures, Figures][]): void {
+function printTable(rows: readonly Row[]): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const pan = ({ median, p95, longest, dropped, frames }: PanFigures) =>
     `${median.toFixed(1)} / ${p95.toFixed(1)} / ${longest.toFixed(1)} ms, ${dropped} of ${frames} dropped`;
@@ -343,12 +448,20 @@ function printTable(rows: readonly [number, Figures, Figures][]): void {
     `pan frames: median / 95th percentile / longest frame interval; dropped = longer than ${DROPPED_FRAME_MS} ms`,
   );
   console.log('Leaflet <img> each: one image marker per strike on a bare Leaflet page (no app around it)');
-  for (const [storm, canvas, dom] of rows) {
+  console.log(
+    'refresh during pan: the app map; a third into the drag the next answer replaces every strike (refresh → drawn)',
+  );
+  console.log('  baseline pans (no refresh) also drop a few frames here: compare the two app rows of a storm');
+  for (const [storm, canvas, dom, refresh] of rows) {
     console.log('');
     console.log(`storm of ${storm} strikes (${canvas.strikes} on the map)`);
     console.log(`  app, canvas layer   answer → drawn ${ms(canvas.drawnMs).padStart(10)}   pan ${pan(canvas.pan)}`);
     console.log(`  Leaflet <img> each  answer → drawn ${ms(dom.drawnMs).padStart(10)}   pan ${pan(dom.pan)}`);
     console.log(`  <img> / canvas      answer → drawn × ${(dom.drawnMs / canvas.drawnMs).toFixed(1)}`);
+    console.log(
+      `  refresh during pan  refresh → drawn ${ms(refresh.drawnMs).padStart(9)}   pan ${pan(refresh.pan)}` +
+        `   (answer read and handed over in one task of ${ms(refresh.taskMs ?? NaN)})`,
+    );
   }
 }
 

@@ -1,7 +1,8 @@
 import { addMinutes, startOfHour, subMinutes } from 'date-fns';
 import { formatDateTime } from '../dates';
-import { AlertStatus, DemoClient, DemoSite } from '../demo/clients';
+import { AlertStatus, DemoClient } from '../demo/clients';
 import { everydayStrikes, stormStrikes } from '../weather/lightning';
+import { alertStatusAt, stormCentre } from '../weather/storm-cell';
 import { ApiEndpoint } from './endpoint';
 import { siteEntry } from './locale-entries';
 
@@ -11,15 +12,18 @@ const ALERT_TEXTS: Record<AlertStatus, string> = {
   R: 'Alerta: tempestade com descargas elétricas próxima ao local',
 };
 
-/** A site's alert; "Y" and "R" run from 55 minutes before the current hour for six and a half hours. */
-function alertOf(site: DemoSite, now: Date) {
-  if (site.alert === 'G') {
+/**
+ * A site's alert: its own state, raised while the storm cell is near it. "Y" and "R" run from 55
+ * minutes before the current hour for six and a half hours.
+ */
+function alertOf(status: AlertStatus, now: Date) {
+  if (status === 'G') {
     return { status: 'G', text: ALERT_TEXTS.G, dateBegin: null, dateEnd: null };
   }
   const begin = subMinutes(startOfHour(now), 55);
   return {
-    status: site.alert,
-    text: ALERT_TEXTS[site.alert],
+    status,
+    text: ALERT_TEXTS[status],
     dateBegin: formatDateTime(begin),
     dateEnd: formatDateTime(addMinutes(begin, 6 * 60 + 25)),
   };
@@ -29,12 +33,19 @@ function alertOf(site: DemoSite, now: Date) {
 const monitoringLocale: ApiEndpoint = {
   path: '/monitoring/locale',
   access: 'client',
-  handle: ({ caller: client, context }) => ({
-    data: {
-      totalLocales: client.sites.length,
-      locales: client.sites.map((site) => ({ ...siteEntry(site), alert: alertOf(site, context.now()) })),
-    },
-  }),
+  handle: ({ caller: client, context }) => {
+    const now = context.now();
+    const storm = stormCentre(client.sites, now);
+    return {
+      data: {
+        totalLocales: client.sites.length,
+        locales: client.sites.map((site) => ({
+          ...siteEntry(site),
+          alert: alertOf(alertStatusAt(site, storm), now),
+        })),
+      },
+    };
+  },
 };
 
 function strikesFor(client: DemoClient, now: Date, storm: number | null) {

@@ -1,7 +1,7 @@
-import { subSeconds } from 'date-fns';
 import { formatDateTime } from '../dates';
 import { DemoSite } from '../demo/clients';
 import { Random, randomInt, roundTo, seededRandom } from '../demo/random';
+import { Position, stormCentre } from './storm-cell';
 
 /** A lightning strike as the data API answers it; `min` is its age in whole minutes. */
 export interface Strike {
@@ -12,41 +12,102 @@ export interface Strike {
   readonly longitude: number;
 }
 
-/** Ages of the everyday strikes: five of the last ten minutes (10 included), seven older ones (11 included). */
-export const EVERYDAY_STRIKE_AGES = [0, 3, 6, 9, 10, 11, 14, 19, 27, 38, 46, 58] as const;
+/** The everyday answer holds the strikes of this many minutes, so that some are past the map's ten. */
+export const EVERYDAY_MINUTES = 60;
+/** Strikes of the demo storm cell in each minute. */
+export const STRIKES_PER_MINUTE = 4;
+/** How far strikes fall from the cell's centre, at most, in degrees. */
+const CELL_SPREAD = 0.06;
 
 /** Strikes newer than this many minutes are shown on the map. */
 export const FRESH_MINUTES = 10;
 
-function strikeNear(site: DemoSite, ageMinutes: number, maxDegrees: number, now: Date, random: Random): Strike {
-  const distance = 0.01 + random() * maxDegrees;
+const MINUTE_MS = 60_000;
+
+/** What one minute of a strike source holds. */
+interface MinuteOfStrikes {
+  readonly count: number;
+  /** Where its strikes fall. */
+  readonly near: (random: Random) => Position;
+  /** Seed of the seconds at which its strikes fall; by default the minute's own. */
+  readonly secondsSeed?: string;
+}
+
+/**
+ * The strikes at most `maxAge` whole minutes old. A minute's strikes depend on that minute alone
+ * (its seed and where the cell was), so from one call to the next the same strikes come back a
+ * minute older, new ones join and the oldest leave; a strike of the current minute shows once
+ * its second has come.
+ */
+function strikesUpTo(now: Date, maxAge: number, seed: string, minuteOf: (minute: number) => MinuteOfStrikes): Strike[] {
+  const current = Math.floor(now.getTime() / MINUTE_MS);
+  const strikes: Strike[] = [];
+  for (let minute = current - maxAge - 1; minute <= current; minute++) {
+    const { count, near, secondsSeed } = minuteOf(minute);
+    const random = seededRandom(`${seed}/${minute}`);
+    const seconds = seededRandom(secondsSeed ?? `${seed}/${minute}/seconds`);
+    for (let index = 0; index < count; index++) {
+      const time = minute * MINUTE_MS + randomInt(seconds, 0, 59) * 1000;
+      const position = near(random);
+      // Negative cloud-to-ground strokes are the common kind; peak currents from a few to tens of kA.
+      const sign = random() < 0.85 ? -1 : 1;
+      const intensity = sign * randomInt(random, 4000, 60000);
+      const age = Math.floor((now.getTime() - time) / MINUTE_MS);
+      if (time <= now.getTime() && age <= maxAge) {
+        strikes.push({
+          date: formatDateTime(new Date(time)),
+          min: age,
+          intensity,
+          latitude: roundTo(position.latitude, 4),
+          longitude: roundTo(position.longitude, 4),
+        });
+      }
+    }
+  }
+  return strikes;
+}
+
+function around(centre: Position, maxDegrees: number, random: Random): Position {
+  const distance = random() * maxDegrees;
   const angle = random() * 2 * Math.PI;
-  // Negative cloud-to-ground strokes are the common kind; peak currents from a few to tens of kA.
-  const sign = random() < 0.85 ? -1 : 1;
-  const seconds = ageMinutes * 60 + randomInt(random, 0, 59);
   return {
-    date: formatDateTime(subSeconds(now, seconds)),
-    min: ageMinutes,
-    intensity: sign * randomInt(random, 4000, 60000),
-    latitude: roundTo(site.latitude + distance * Math.sin(angle), 4),
-    longitude: roundTo(site.longitude + distance * Math.cos(angle), 4),
+    latitude: centre.latitude + distance * Math.sin(angle),
+    longitude: centre.longitude + distance * Math.cos(angle),
   };
 }
 
-/** The usual answer: a dozen strikes around the client's sites, fresh and stale. */
+/**
+ * The usual answer: the drifting storm cell's strikes of the last hour, each where the cell was
+ * in its minute, so that the fresh ones lead and the older trail behind.
+ */
 export function everydayStrikes(sites: readonly DemoSite[], now: Date, seed: string): Strike[] {
-  const random = seededRandom(`lightning/${seed}`);
-  return sites.length === 0
-    ? []
-    : EVERYDAY_STRIKE_AGES.map((age, i) => strikeNear(sites[i % sites.length], age, 0.12, now, random));
+  if (sites.length === 0) {
+    return [];
+  }
+  return strikesUpTo(now, EVERYDAY_MINUTES - 1, `lightning/${seed}`, (minute) => {
+    const centre = stormCentre(sites, new Date(minute * MINUTE_MS)) as Position;
+    return { count: STRIKES_PER_MINUTE, near: (random) => around(centre, CELL_SPREAD, random) };
+  });
 }
 
-/** A storm for benchmarks: `count` strikes, all of the last ten minutes, spread around the sites. */
+/**
+ * A storm for benchmarks: `count` strikes of the last ten minutes (10 included) spread around the
+ * sites, renewed minute by minute like the everyday ones. The minutes take turns in a cycle of
+ * eleven, each with its share; the minute eleven back and the current one share a turn and their
+ * strikes' seconds, so that of each such pair exactly one strike is at most ten minutes old and
+ * has come: every answer holds `count` strikes.
+ */
 export function stormStrikes(sites: readonly DemoSite[], now: Date, count: number, seed: string): Strike[] {
-  const random = seededRandom(`storm/${seed}/${count}`);
-  return sites.length === 0
-    ? []
-    : Array.from({ length: count }, (_, i) =>
-        strikeNear(sites[i % sites.length], randomInt(random, 0, FRESH_MINUTES), 0.3, now, random),
-      );
+  if (sites.length === 0 || count === 0) {
+    return [];
+  }
+  const turns = FRESH_MINUTES + 1;
+  return strikesUpTo(now, FRESH_MINUTES, `storm/${seed}/${count}`, (minute) => {
+    const turn = ((minute % turns) + turns) % turns;
+    return {
+      count: Math.floor(count / turns) + (turn < count % turns ? 1 : 0),
+      near: (random) => around(sites[randomInt(random, 0, sites.length - 1)], 0.3, random),
+      secondsSeed: `storm/${seed}/${count}/turn/${turn}`,
+    };
+  });
 }

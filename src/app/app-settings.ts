@@ -12,4 +12,9 @@ export interface AppSettings {
   readonly pushAppId: string;
   /** Raster tile address template with {s}, {z}, {x} and {y}. */
   readonly tileLayerUrl: string;
+  /**
+   * True only in the demo build: the monitoring map then takes shorter refresh intervals from
+   * the session storage, so that browser tests see refreshes in seconds. Absent elsewhere.
+   */
+  readonly allowRefreshOverride?: boolean;
 }

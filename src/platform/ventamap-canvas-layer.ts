@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import type { MarkerIcon } from '../services/util.service';
-import { popupAnchorOf } from './ventamap-icons';
+import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './ventamap-icons';
+import type { PlacedMarker } from './ventamap-markers';
 
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
 export const CANVAS_PADDING = 0.1;
@@ -18,9 +19,14 @@ const CLOCK_STRIDE = 256;
 /** Leaflet's own pop-up offset, which leaves room for the pop-up's tip. */
 const DEFAULT_POPUP_OFFSET_Y = 7;
 
+/** Colour at the middle of a highlighted marker's glow; it fades out towards the edges. */
+const GLOW_COLOUR = 'rgba(255, 244, 160, 0.95)';
+
 interface CanvasMarker {
   readonly latLng: Leaflet.LatLng;
+  /** The image, its size and anchor as drawn: larger with room for the glow when highlighted. */
   readonly icon: MarkerIcon;
+  readonly highlight: boolean;
   readonly image: HTMLImageElement;
   readonly popupHtml: string;
 }
@@ -44,7 +50,9 @@ interface Paint {
 
 /** What a canvas marker layer offers beyond a Leaflet layer. */
 export interface CanvasMarkerLayer extends Leaflet.Layer {
-  addMarker(latLng: Leaflet.LatLng, icon: MarkerIcon, popupHtml: string): void;
+  addMarker(marker: PlacedMarker): void;
+  /** Makes `markers` the whole set; the paint on show stays until theirs is ready. */
+  replaceMarkers(markers: readonly PlacedMarker[]): void;
   readonly count: number;
 }
 
@@ -56,14 +64,18 @@ export interface CanvasMarkerLayer extends Leaflet.Layer {
  * Painting: each marker image is scaled once to device pixels, then copied unscaled. A paint
  * goes into a back buffer a few milliseconds per frame and shows, in one copy, once it holds
  * every marker; until then the canvas keeps showing the previous paint, which stays in place
- * on the map. Markers added later are painted on top of the finished paint.
+ * on the map. Markers added later are painted on top of the finished paint; a new set of
+ * markers starts a new paint, so that the old set shows until the new one replaces it whole.
+ * Highlighted markers are drawn larger, on a bright glow.
  *
- * The canvas tells whoever observes the page how many markers it holds (`data-markers`) and how
- * many the paint on show covers with their images loaded (`data-painted`).
+ * The canvas tells whoever observes the page how many markers it holds (`data-markers`), how
+ * many of them are highlighted (`data-highlighted`) and how many the paint on show covers with
+ * their images loaded (`data-painted`).
  */
 export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): CanvasMarkerLayer {
   class CanvasMarkers extends L.Layer implements CanvasMarkerLayer {
-    private readonly markers: CanvasMarker[] = [];
+    private markers: CanvasMarker[] = [];
+    private highlighted = 0;
     private readonly images = new Map<string, HTMLImageElement>();
     private readonly sprites = new Map<string, HTMLCanvasElement>();
     private readonly canvas = createCanvas(group);
@@ -80,14 +92,45 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
     private projectedZoom = NaN;
     private projectedCount = 0;
     private frame: number | null = null;
+    /** The pop-up this layer opened, with the marker it belongs to. */
+    private popup: { readonly popup: Leaflet.Popup; readonly marker: CanvasMarker } | undefined;
 
     get count(): number {
       return this.markers.length;
     }
 
-    addMarker(latLng: Leaflet.LatLng, icon: MarkerIcon, popupHtml: string): void {
-      this.markers.push({ latLng, icon, image: this.imageFor(icon.iconUrl), popupHtml });
+    addMarker(marker: PlacedMarker): void {
+      this.markers.push(this.canvasMarker(marker));
+      this.highlighted += marker.highlight ? 1 : 0;
       this.requestFrame();
+    }
+
+    replaceMarkers(markers: readonly PlacedMarker[]): void {
+      this.markers = markers.map((marker) => this.canvasMarker(marker));
+      this.highlighted = markers.filter((marker) => marker.highlight).length;
+      this.projectedCount = 0;
+      this.paint = undefined;
+      this.closePopupOfGoneMarker();
+      this.requestFrame();
+    }
+
+    private canvasMarker({ latLng, icon, highlight, popupHtml }: PlacedMarker): CanvasMarker {
+      const drawn = highlight ? highlightedIcon(icon) : icon;
+      return { latLng, icon: drawn, highlight, image: this.imageFor(icon.iconUrl), popupHtml };
+    }
+
+    /** A pop-up stays open while a marker at its place with its content is still in the set. */
+    private closePopupOfGoneMarker(): void {
+      const open = this.popup;
+      if (!open || !open.popup.isOpen()) {
+        this.popup = undefined;
+        return;
+      }
+      const { latLng, popupHtml } = open.marker;
+      if (!this.markers.some((marker) => marker.popupHtml === popupHtml && marker.latLng.equals(latLng))) {
+        this.map?.closePopup(open.popup);
+        this.popup = undefined;
+      }
     }
 
     override onAdd(map: Leaflet.Map): this {
@@ -166,6 +209,7 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
       const map = this.map;
       const coverage = this.coverage;
       this.canvas.dataset['markers'] = String(this.markers.length);
+      this.canvas.dataset['highlighted'] = String(this.highlighted);
       if (!map || !coverage) {
         return;
       }
@@ -187,7 +231,8 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
           this.requestFrame();
           return;
         }
-        const { icon, image } = this.markers[index];
+        const marker = this.markers[index];
+        const { icon, image } = marker;
         const [width, height] = icon.iconSize;
         const left = Math.round(this.xs[index] - shiftX) - icon.iconAnchor[0];
         const top = Math.round(this.ys[index] - shiftY) - icon.iconAnchor[1];
@@ -198,7 +243,7 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
           paint.complete = false;
           continue;
         }
-        const sprite = this.spriteFor(icon, image, coverage.ratio);
+        const sprite = this.spriteFor(marker, coverage.ratio);
         if (sprite) {
           context.drawImage(sprite, Math.round(left * coverage.ratio), Math.round(top * coverage.ratio));
         }
@@ -270,15 +315,17 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
       const x = event.layerPoint.x + map.getPixelOrigin().x;
       const y = event.layerPoint.y + map.getPixelOrigin().y;
       for (let index = this.markers.length - 1; index >= 0; index--) {
-        const { icon, latLng, popupHtml } = this.markers[index];
+        const marker = this.markers[index];
+        const { icon, latLng, popupHtml } = marker;
         const left = this.xs[index] - icon.iconAnchor[0];
         const top = this.ys[index] - icon.iconAnchor[1];
         if (x >= left && x <= left + icon.iconSize[0] && y >= top && y <= top + icon.iconSize[1]) {
           const [anchorX, anchorY] = popupAnchorOf(icon);
-          L.popup({ offset: L.point(anchorX, anchorY + DEFAULT_POPUP_OFFSET_Y) })
+          const popup = L.popup({ offset: L.point(anchorX, anchorY + DEFAULT_POPUP_OFFSET_Y) })
             .setLatLng(latLng)
             .setContent(popupHtml)
             .openOn(map);
+          this.popup = { popup, marker };
           return;
         }
       }
@@ -301,18 +348,28 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
       return image;
     }
 
-    /** The loaded image at its size in device pixels; none for an image that failed to load. */
-    private spriteFor(icon: MarkerIcon, image: HTMLImageElement, ratio: number): HTMLCanvasElement | null {
+    /**
+     * The marker's loaded image at its drawn size in device pixels, on its glow when highlighted;
+     * none for an image that failed to load.
+     */
+    private spriteFor({ icon, image, highlight }: CanvasMarker, ratio: number): HTMLCanvasElement | null {
       if (image.naturalWidth === 0) {
         return null;
       }
-      const key = [icon.iconUrl, ...icon.iconSize, ratio].join(' ');
+      const key = [icon.iconUrl, ...icon.iconSize, highlight, ratio].join(' ');
       let sprite = this.sprites.get(key);
       if (!sprite) {
         sprite = document.createElement('canvas');
         sprite.width = Math.round(icon.iconSize[0] * ratio);
         sprite.height = Math.round(icon.iconSize[1] * ratio);
-        sprite.getContext('2d')?.drawImage(image, 0, 0, sprite.width, sprite.height);
+        const context = sprite.getContext('2d');
+        if (context && highlight) {
+          drawGlow(context, sprite.width, sprite.height);
+          const inset = Math.round(HIGHLIGHT_GLOW * ratio);
+          context.drawImage(image, inset, inset, sprite.width - 2 * inset, sprite.height - 2 * inset);
+        } else {
+          context?.drawImage(image, 0, 0, sprite.width, sprite.height);
+        }
         this.sprites.set(key, sprite);
       }
       return sprite;
@@ -322,12 +379,25 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
   return new CanvasMarkers();
 }
 
+/** A soft bright halo filling the box, strongest in its middle. */
+function drawGlow(context: CanvasRenderingContext2D, width: number, height: number): void {
+  const x = width / 2;
+  const y = height / 2;
+  const glow = context.createRadialGradient(x, y, 0, x, y, Math.max(width, height) / 2);
+  glow.addColorStop(0, GLOW_COLOUR);
+  glow.addColorStop(0.55, 'rgba(255, 236, 120, 0.55)');
+  glow.addColorStop(1, 'rgba(255, 236, 120, 0)');
+  context.fillStyle = glow;
+  context.fillRect(0, 0, width, height);
+}
+
 function createCanvas(group: string): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.className = 'ventamap-canvas-markers leaflet-zoom-animated';
   canvas.style.pointerEvents = 'none';
   canvas.dataset['group'] = group;
   canvas.dataset['markers'] = '0';
+  canvas.dataset['highlighted'] = '0';
   canvas.dataset['painted'] = '0';
   return canvas;
 }

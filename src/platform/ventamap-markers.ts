@@ -1,7 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import type { MarkerIcon } from '../services/util.service';
 import { createCanvasMarkerLayer } from './ventamap-canvas-layer';
-import { LeafletIcons } from './ventamap-icons';
+import { LeafletIcons, highlightedIcon } from './ventamap-icons';
 
 /** A coordinate as a number or as a text that reads as one (such as "-23.55"). */
 export type Coordinate = number | string;
@@ -11,10 +11,34 @@ export type LatLngInput = readonly [Coordinate, Coordinate];
 
 export interface MarkerOptions {
   readonly icon: MarkerIcon;
+  /** Drawn larger; on a canvas group also with a bright glow. */
+  readonly highlight?: boolean;
+}
+
+/** One marker of a group's new set (`replace`). */
+export interface MarkerSpec {
+  readonly latLng: LatLngInput;
+  readonly popupHtml: string;
+  readonly options: MarkerOptions;
+  /**
+   * What makes it the same marker as one already on the map, such as a site's id; by default
+   * its position. A marker of an image group that keeps its key is updated where it stands.
+   */
+  readonly key?: string;
+}
+
+/** A marker with its position read. */
+export interface PlacedMarker {
+  readonly latLng: Leaflet.LatLng;
+  readonly popupHtml: string;
+  readonly icon: MarkerIcon;
+  readonly highlight: boolean;
+  readonly key: string;
 }
 
 interface MarkerGroup {
-  add(latLng: Leaflet.LatLng, popupHtml: string, icon: MarkerIcon): void;
+  add(marker: PlacedMarker): void;
+  replace(markers: readonly PlacedMarker[]): void;
   readonly count: number;
 }
 
@@ -39,12 +63,33 @@ export class VentamapMarkers {
    * inserted as HTML: whoever builds it escapes the values in it.
    */
   add(latLng: LatLngInput, group: string, popupHtml: string, options: MarkerOptions): void {
-    this.groupNamed(group).add(toLatLng(this.L, latLng), popupHtml, options.icon);
+    this.groupNamed(group).add(this.place({ latLng, popupHtml, options }));
+  }
+
+  /**
+   * Makes `markers` the whole of `group`, in place: the map does not move, what is on show stays
+   * until the new set is drawn, and an open pop-up stays open while its marker is still there
+   * (with its new content). A marker without a readable position refuses the whole set.
+   */
+  replace(group: string, markers: readonly MarkerSpec[]): void {
+    const placed = markers.map((marker) => this.place(marker));
+    this.groupNamed(group).replace(placed);
   }
 
   /** Markers held by `group`, drawn or not. */
   count(group: string): number {
     return this.groups.get(group)?.count ?? 0;
+  }
+
+  private place({ latLng, popupHtml, options, key }: MarkerSpec): PlacedMarker {
+    const position = toLatLng(this.L, latLng);
+    return {
+      latLng: position,
+      popupHtml,
+      icon: options.icon,
+      highlight: options.highlight ?? false,
+      key: key ?? `${position.lat},${position.lng}`,
+    };
   }
 
   private groupNamed(name: string): MarkerGroup {
@@ -59,7 +104,8 @@ export class VentamapMarkers {
   private createCanvasGroup(name: string): MarkerGroup {
     const layer = createCanvasMarkerLayer(this.L, name).addTo(this.map);
     return {
-      add: (latLng, popupHtml, icon) => layer.addMarker(latLng, icon, popupHtml),
+      add: (marker) => layer.addMarker(marker),
+      replace: (markers) => layer.replaceMarkers(markers),
       get count() {
         return layer.count;
       },
@@ -68,17 +114,51 @@ export class VentamapMarkers {
 
   /** One image element per marker. */
   private createElementGroup(): MarkerGroup {
-    const layer = this.L.layerGroup().addTo(this.map);
+    const L = this.L;
+    const layer = L.layerGroup().addTo(this.map);
+    let byKey = new Map<string, Leaflet.Marker[]>();
+    const iconOf = (marker: PlacedMarker) =>
+      this.icons.get(marker.highlight ? highlightedIcon(marker.icon) : marker.icon);
+    const keep = (keys: Map<string, Leaflet.Marker[]>, key: string, marker: Leaflet.Marker) =>
+      keys.set(key, [...(keys.get(key) ?? []), marker]);
+    const create = (marker: PlacedMarker) =>
+      L.marker(marker.latLng, { icon: iconOf(marker), alt: MARKER_ALT })
+        .bindPopup(marker.popupHtml)
+        .addTo(layer);
     return {
-      add: (latLng, popupHtml, icon) => {
-        this.L.marker(latLng, { icon: this.icons.get(icon), alt: MARKER_ALT })
-          .bindPopup(popupHtml)
-          .addTo(layer);
+      add: (marker) => keep(byKey, marker.key, create(marker)),
+      replace: (markers) => {
+        const next = new Map<string, Leaflet.Marker[]>();
+        for (const marker of markers) {
+          const existing = byKey.get(marker.key)?.shift();
+          if (existing) {
+            update(existing, marker, iconOf(marker));
+          }
+          keep(next, marker.key, existing ?? create(marker));
+        }
+        // Those left had no counterpart; removing one closes its pop-up.
+        for (const stale of byKey.values()) {
+          stale.forEach((marker) => layer.removeLayer(marker));
+        }
+        byKey = next;
       },
       get count() {
         return layer.getLayers().length;
       },
     };
+  }
+}
+
+/** Changes only what differs, so that the image and an open pop-up stay where they are. */
+function update(existing: Leaflet.Marker, marker: PlacedMarker, icon: Leaflet.Icon): void {
+  if (!existing.getLatLng().equals(marker.latLng)) {
+    existing.setLatLng(marker.latLng);
+  }
+  if (existing.options.icon !== icon) {
+    existing.setIcon(icon);
+  }
+  if (existing.getPopup()?.getContent() !== marker.popupHtml) {
+    existing.setPopupContent(marker.popupHtml);
   }
 }
 

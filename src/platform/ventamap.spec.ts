@@ -16,19 +16,21 @@ const PIN = UtilService.getMarkerIcon('R');
 const BOLT = UtilService.getMarkerIcon('lightning');
 
 interface Drawing {
-  /** Where marker images went in the latest paint. */
-  readonly markers: { x: number; y: number }[];
+  /** Where marker images went in the latest paint, and at what size. */
+  readonly markers: { x: number; y: number; width: number; height: number }[];
   /** For each copy of a finished paint onto the canvas on show: how many markers it held. */
   readonly shows: number[];
+  /** Glows drawn into sprites. */
+  glows: number;
 }
 
 /**
  * Drawing contexts that record paints: the back buffer (the canvas outside the page) starts
- * each paint with a clear, marker images arrive as 22 × 30 sprites (one device pixel per pixel
- * in jsdom), and a finished paint is copied onto the canvas in the page.
+ * each paint with a clear, marker images arrive as sprites (canvases at one device pixel per
+ * pixel in jsdom), and a finished paint is copied onto the canvas in the page.
  */
 function recordDrawing(): Drawing {
-  const drawing: Drawing = { markers: [], shows: [] };
+  const drawing: Drawing = { markers: [], shows: [], glows: 0 };
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     // The arrows below see the canvas whose context this is as `this`.
     const context = {
@@ -40,10 +42,15 @@ function recordDrawing(): Drawing {
       drawImage: (source: unknown, x: number, y: number) => {
         if (this.isConnected) {
           drawing.shows.push(drawing.markers.length);
-        } else if (source instanceof HTMLCanvasElement && source.width === 22 && source.height === 30) {
-          drawing.markers.push({ x, y });
+        } else if (source instanceof HTMLCanvasElement) {
+          drawing.markers.push({ x, y, width: source.width, height: source.height });
         }
       },
+      createRadialGradient: () => {
+        drawing.glows++;
+        return { addColorStop: () => undefined };
+      },
+      fillRect: () => undefined,
     };
     return context as unknown as CanvasRenderingContext2D;
   } as unknown as typeof HTMLCanvasElement.prototype.getContext);
@@ -176,6 +183,80 @@ describe('Ventamap', () => {
       ]);
     });
 
+    describe('replaced in place', () => {
+      const site = (key: string, latLng: [number, number], status: string, name: string) => ({
+        key,
+        latLng,
+        popupHtml: `<b>Nome: </b>${name}<br>`,
+        options: { icon: UtilService.getMarkerIcon(status) },
+      });
+      const sources = () =>
+        Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')).map((image) =>
+          image.getAttribute('src'),
+        );
+      const popupText = () => container.querySelector('.leaflet-popup-content')?.innerHTML;
+
+      it('keeps a site whose key stays, with its pop-up open and its new state, and swaps the others', () => {
+        const map = create();
+        leafletMapOf().setZoom(12, { animate: false });
+        map.marker.replace('clientLocales', [
+          site('s1', [-23.55, -46.633], 'G', 'Obra 1'),
+          site('s2', [-23.6, -46.7], 'G', 'Obra 2'),
+        ]);
+        container.querySelector<HTMLImageElement>('img.leaflet-marker-icon')?.click();
+        expect(popupText()).toBe('<b>Nome: </b>Obra 1<br>');
+        const centre = centreOf();
+
+        map.marker.replace('clientLocales', [
+          site('s1', [-23.55, -46.633], 'R', 'Obra 1 em alerta'),
+          site('s3', [-23.5, -46.6], 'Y', 'Obra 3'),
+        ]);
+        expect(sources()).toEqual(['./assets/img/icons/R.png', './assets/img/icons/Y.png']);
+        expect(popupText()).toBe('<b>Nome: </b>Obra 1 em alerta<br>');
+        expect(map.marker.count('clientLocales')).toBe(2);
+        expect(centreOf()).toEqual(centre);
+        expect(leafletMapOf().getZoom()).toBe(12);
+
+        map.marker.replace('clientLocales', [site('s3', [-23.5, -46.6], 'Y', 'Obra 3')]);
+        expect(popupText()).toBeUndefined();
+        expect(sources()).toEqual(['./assets/img/icons/Y.png']);
+      });
+
+      it('without keys, knows a marker by its position and leaves its image alone when nothing changed', () => {
+        const map = create();
+        map.marker.add([-23.55, -46.633], 'clientLocales', 'a', { icon: PIN });
+        map.marker.add([-23.6, -46.7], 'clientLocales', 'b', { icon: PIN });
+        const before = Array.from(container.querySelectorAll('img.leaflet-marker-icon'));
+        map.marker.replace('clientLocales', [
+          { latLng: ['-23.6', '-46.7'], popupHtml: 'b', options: { icon: PIN } },
+          { latLng: [-23.55, -46.633], popupHtml: 'a', options: { icon: PIN } },
+        ]);
+        expect(Array.from(container.querySelectorAll('img.leaflet-marker-icon'))).toEqual(before);
+      });
+
+      it('two markers with one key are two markers', () => {
+        const map = create();
+        const twin = site('same', [-23.55, -46.633], 'G', 'Obra');
+        map.marker.replace('clientLocales', [twin, twin]);
+        map.marker.replace('clientLocales', [twin, twin, twin]);
+        expect(map.marker.count('clientLocales')).toBe(3);
+        map.marker.replace('clientLocales', [twin]);
+        expect(map.marker.count('clientLocales')).toBe(1);
+      });
+
+      it('refuses a set with a marker without a readable position, and keeps the old one', () => {
+        const map = create();
+        map.marker.add([-23.55, -46.633], 'clientLocales', 'a', { icon: PIN });
+        expect(() =>
+          map.marker.replace('clientLocales', [
+            { latLng: [-23.6, -46.7], popupHtml: 'b', options: { icon: PIN } },
+            { latLng: ['x', '1'], popupHtml: 'c', options: { icon: PIN } },
+          ]),
+        ).toThrow(/not a position/);
+        expect(sources()).toHaveLength(1);
+      });
+    });
+
     it('refuses a marker without a readable position', () => {
       const map = create();
       expect(() => map.marker.add(['x', '1'], 'clientLocales', 'a', { icon: PIN })).toThrow(/not a position/);
@@ -208,7 +289,12 @@ describe('Ventamap', () => {
       // Two are in view (the far one is culled); the centre one stands by its anchor on the
       // view's middle, which lies at the padding beyond the view's edge plus half the view.
       expect(drawn).toHaveLength(2);
-      expect(drawn[0]).toEqual({ x: 400 * CANVAS_PADDING + 200 - 11, y: 600 * CANVAS_PADDING + 300 - 29 });
+      expect(drawn[0]).toEqual({
+        x: 400 * CANVAS_PADDING + 200 - 11,
+        y: 600 * CANVAS_PADDING + 300 - 29,
+        width: 22,
+        height: 30,
+      });
     });
 
     it('spreads a long paint over frames and shows it only once it holds every marker', async () => {
@@ -249,6 +335,91 @@ describe('Ventamap', () => {
       vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(22);
       created[0].dispatchEvent(new Event('load'));
       await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('2'));
+    });
+
+    it('replaced, keeps showing the old paint until the new set is painted whole, and the view stays', async () => {
+      const drawing = recordDrawing();
+      loadImages();
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+      const map = create();
+      leafletMapOf().setZoom(12, { animate: false });
+      const centre = centreOf();
+      const strikes = (count: number, lat: number) =>
+        Array.from({ length: count }, (_, index) => ({
+          latLng: [lat, -46.633] as [number, number],
+          popupHtml: `strike ${index}`,
+          options: { icon: BOLT },
+        }));
+      map.marker.replace('lightning', strikes(1500, -23.55));
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1500'));
+      const canvas = canvasOf();
+
+      map.marker.replace('lightning', strikes(1200, -23.56));
+      expect(canvasOf().dataset['painted']).toBe('1500');
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1200'));
+      // Two shows in all, each of a whole set: never a blank or a half-painted canvas.
+      expect(drawing.shows).toEqual([1500, 1200]);
+      expect(canvasOf()).toBe(canvas);
+      expect(map.marker.count('lightning')).toBe(1200);
+      expect(centreOf()).toEqual(centre);
+      expect(leafletMapOf().getZoom()).toBe(12);
+    });
+
+    it('draws a highlighted marker larger on a glow, on the same point, and a tap finds its larger image', async () => {
+      const drawing = recordDrawing();
+      loadImages();
+      const map = create();
+      const leaflet = leafletMapOf();
+      map.marker.replace('lightning', [
+        { latLng: [-23.55, -46.633], popupHtml: 'old', options: { icon: BOLT } },
+        { latLng: [-23.55, -46.633], popupHtml: 'fresh', options: { icon: BOLT, highlight: true } },
+      ]);
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('2'));
+      expect(canvasOf().dataset['highlighted']).toBe('1');
+      const middle = { x: 400 * CANVAS_PADDING + 200, y: 600 * CANVAS_PADDING + 300 };
+      // 22 × 30 scaled by 1.4 (31 × 42) with 6 px of glow on each side; anchor 11, 29 → 15 + 6, 41 + 6.
+      expect(drawing.markers).toEqual([
+        { x: middle.x - 11, y: middle.y - 29, width: 22, height: 30 },
+        { x: middle.x - 21, y: middle.y - 47, width: 43, height: 54 },
+      ]);
+      expect(drawing.glows).toBe(1);
+
+      const anchor = leaflet.latLngToLayerPoint([-23.55, -46.633]);
+      const layerPoint = anchor.add([-19, -45]);
+      leaflet.fire('click', {
+        latlng: leaflet.layerPointToLatLng(layerPoint),
+        layerPoint,
+        containerPoint: leaflet.layerPointToContainerPoint(layerPoint),
+      });
+      expect(container.querySelector('.leaflet-popup-content')?.innerHTML).toBe('fresh');
+    });
+
+    it("keeps a strike's open pop-up while the strike is in the new set, and closes it once it is gone", () => {
+      recordDrawing();
+      loadImages();
+      const map = create();
+      const leaflet = leafletMapOf();
+      const strike = (latLng: [number, number], popupHtml: string, highlight: boolean) => ({
+        latLng,
+        popupHtml,
+        options: { icon: BOLT, highlight },
+      });
+      map.marker.replace('lightning', [strike([-23.55, -46.633], 'A', true)]);
+      const layerPoint = leaflet.latLngToLayerPoint([-23.55, -46.633]).add([0, -10]);
+      leaflet.fire('click', {
+        latlng: leaflet.layerPointToLatLng(layerPoint),
+        layerPoint,
+        containerPoint: leaflet.layerPointToContainerPoint(layerPoint),
+      });
+      const popup = () => container.querySelector('.leaflet-popup-content')?.innerHTML;
+      expect(popup()).toBe('A');
+
+      // Aged: no longer highlighted, still there.
+      map.marker.replace('lightning', [strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A', false)]);
+      expect(popup()).toBe('A');
+      map.marker.replace('lightning', [strike([-23.7, -46.8], 'B', true)]);
+      expect(popup()).toBeUndefined();
     });
 
     it('opens the pop-up of the topmost marker under a tap, and none beside them', () => {
