@@ -61,11 +61,14 @@ describe('the app listener', () => {
     expect(decode(response.rawPayload).toString()).toBe(LARGE_SCRIPT);
   });
 
-  it.each([['/'], ['/index.html'], ['/monitoring']])('sends %s as index.html to be checked on each use', async (url) => {
-    const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
-    const response = await server.inject({ method: 'GET', url });
-    expect([response.statusCode, response.headers['cache-control']]).toEqual([200, 'no-cache']);
-  });
+  it.each([['/'], ['/index.html'], ['/monitoring']])(
+    'sends %s as index.html to be checked on each use',
+    async (url) => {
+      const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+      const response = await server.inject({ method: 'GET', url });
+      expect([response.statusCode, response.headers['cache-control']]).toEqual([200, 'no-cache']);
+    },
+  );
 
   it('sends a script uncompressed to a browser that accepts no encoding', async () => {
     const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
