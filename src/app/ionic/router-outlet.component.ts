@@ -1,15 +1,5 @@
 import { Location } from '@angular/common';
-import {
-  Attribute,
-  Component,
-  ElementRef,
-  NgZone,
-  Optional,
-  SkipSelf,
-  ViewChild,
-  ViewContainerRef,
-  inject,
-} from '@angular/core';
+import { Component, ElementRef, HostAttributeToken, NgZone, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonRouterOutlet as IonicRouterOutlet } from '@ionic/angular/common';
 import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js';
@@ -28,25 +18,18 @@ export class RouterOutletComponent extends IonicRouterOutlet {
   /** Resolved before the first check, so that pages are created inside the outlet, not beside it. */
   @ViewChild('outletContent', { read: ViewContainerRef, static: true }) outletContent!: ViewContainerRef;
 
-  constructor(
-    // Ionic's outlet takes these as constructor parameters: inject() cannot pass them to `super`.
-    // eslint-disable-next-line @angular-eslint/prefer-inject
-    @Attribute('name') name: string,
-    // eslint-disable-next-line @angular-eslint/prefer-inject
-    @Optional() @Attribute('tabs') tabs: string,
-    // eslint-disable-next-line @angular-eslint/prefer-inject
-    @Optional() @SkipSelf() parentOutlet: RouterOutletComponent,
-  ) {
+  constructor() {
     defineCustomElement();
+    // Ionic's outlet takes these as constructor parameters.
     super(
-      name,
-      tabs,
+      inject(new HostAttributeToken('name'), { optional: true }) ?? '',
+      inject(new HostAttributeToken('tabs'), { optional: true }) ?? '',
       inject(Location),
       inject(ElementRef),
       inject(Router),
       inject(NgZone),
       inject(ActivatedRoute),
-      parentOutlet,
+      inject(RouterOutletComponent, { optional: true, skipSelf: true }) ?? undefined,
     );
   }
 }
