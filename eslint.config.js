@@ -3,6 +3,51 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+/**
+ * The first download is what the shell reaches by import statements: the bundler puts every module
+ * that an eager file imports into the first download, with every binding that any screen uses,
+ * even when the importing file uses none. So the shell (the root, the side menu, the sign-in
+ * screen and everything they share) uses Ionic's own elements and `@ionic/angular/common`, and
+ * leaves Ionic's Angular component module, the icon set and the other screens' code to the lazy
+ * screens (src/pages/<screen>, src/components/<widget>) that need them.
+ */
+const SHELL_FILES = [
+  'src/main.ts',
+  'src/app/**/*.ts',
+  'src/services/**/*.ts',
+  'src/platform/**/*.ts',
+  'src/formatting/**/*.ts',
+  'src/pages/phone-verification/**/*.ts',
+  'src/components/side-menu-content/**/*.ts',
+];
+/** Shell files that only a later chunk loads: the side menu's icons, the portal's token. */
+const LATE_SHELL_FILES = ['src/app/menu-icons.ts', 'src/services/access-token.ts'];
+const FIRST_DOWNLOAD = ' would put it into the first download (see "First download" in the README).';
+const SHELL_RESTRICTIONS = {
+  paths: [
+    {
+      name: '@ionic/angular/standalone',
+      message: `Use Ionic's elements or @ionic/angular/common: this module${FIRST_DOWNLOAD}`,
+    },
+    { name: '@ionic/angular', message: `Use Ionic's elements or @ionic/angular/common: this module${FIRST_DOWNLOAD}` },
+  ],
+  patterns: [
+    {
+      regex: '^\\.\\.?/(.*/)?pages/(?!phone-verification/)',
+      message: `Open other screens by the page registry: importing one${FIRST_DOWNLOAD}`,
+    },
+    {
+      regex: '^\\.\\.?/(.*/)?components/(?!side-menu-content/)',
+      message: `A screen's widget belongs to the screen: importing it${FIRST_DOWNLOAD}`,
+    },
+  ],
+};
+const LATE_CODE = [
+  { name: 'ionicons/icons', message: `Register icons in the screen that shows them: the icon set${FIRST_DOWNLOAD}` },
+  { name: 'bcryptjs', message: `The portal token is made by access-token.ts, loaded with the first portal request.` },
+  { name: 'date-fns', message: `Only screens and access-token.ts use the date library: here it${FIRST_DOWNLOAD}` },
+];
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -31,6 +76,20 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: SHELL_FILES,
+    ignores: ['**/*.spec.ts', ...LATE_SHELL_FILES],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...SHELL_RESTRICTIONS.paths, ...LATE_CODE], patterns: SHELL_RESTRICTIONS.patterns },
+      ],
+    },
+  },
+  {
+    files: LATE_SHELL_FILES,
+    rules: { 'no-restricted-imports': ['error', SHELL_RESTRICTIONS] },
   },
   {
     files: ['**/*.html'],

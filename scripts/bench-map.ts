@@ -21,15 +21,14 @@
  *
  * It measures and prints; it sets no limits. `npm run bench:map` builds the app first.
  */
-import { ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { build } from 'esbuild';
 import { Browser, Page, Route, chromium, devices } from 'playwright-core';
 import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
+import { Ports, ROOT, chromiumPath, runScript, startBackend, stopBackend } from './demo-backend-process';
 
-const ROOT = join(__dirname, '..');
 const STORMS = [100, 1_000, 10_000];
 const FIRST_PORT = 18_100;
 /** The addresses the demo build calls; requests to them are sent to this run's backend. */
@@ -38,12 +37,6 @@ const PHONE = { ddd: '11', cellphone: '987654321' };
 const HEADER_HEIGHT = 56;
 /** A frame counts as dropped when its interval exceeds one and a half refreshes at 60 Hz. */
 const DROPPED_FRAME_MS = 25;
-
-interface Ports {
-  readonly app: number;
-  readonly api: number;
-  readonly portal: number;
-}
 
 interface PanFigures {
   readonly frames: number;
@@ -78,7 +71,7 @@ async function main(): Promise<void> {
     throw new Error('the app is not built: run `npm run build` first');
   }
   const browser = await chromium.launch({
-    executablePath: process.env['CHROME_PATH'] || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     args: ['--no-sandbox', '--disable-dev-shm-usage'],
   });
   const rows: Row[] = [];
@@ -87,7 +80,7 @@ async function main(): Promise<void> {
     for (const [index, storm] of STORMS.entries()) {
       const base = FIRST_PORT + index * 10;
       const ports = { app: base, api: base + 1, portal: base + 2 };
-      const backend = await startBackend(storm, ports);
+      const backend = await startBackend(ports, { DEMO_LIGHTNING_STORM: String(storm) });
       try {
         const { figures, answer } = await measureApp(browser, ports);
         const dom = await measureDomMarkers(browser, ports, answer);
@@ -102,50 +95,6 @@ async function main(): Promise<void> {
     await browser.close();
   }
   printTable(rows);
-}
-
-/** The demo backend on this run's ports, once its app listener answers. */
-async function startBackend(storm: number, ports: Ports): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-backend/main.ts'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      DEMO_LIGHTNING_STORM: String(storm),
-      DEMO_APP_PORT: String(ports.app),
-      DEMO_API_PORT: String(ports.api),
-      DEMO_PORTAL_PORT: String(ports.portal),
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  // However this script ends, its backend ends with it.
-  const stop = () => child.kill('SIGTERM');
-  process.once('exit', stop);
-  child.once('exit', () => process.off('exit', stop));
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      throw new Error(`the demo backend stopped (exit code ${child.exitCode})`);
-    }
-    try {
-      await fetch(`http://localhost:${ports.app}/`);
-      return child;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  child.kill();
-  throw new Error('the demo backend did not start within 30 s');
-}
-
-function stopBackend(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) {
-      resolve();
-      return;
-    }
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
 }
 
 /** Sends the build's backend addresses to this run's backend. */
@@ -201,7 +150,7 @@ async function signIn(page: Page, appPort: number): Promise<void> {
     ['DDD', PHONE.ddd],
     ['Celular', PHONE.cellphone],
   ]) {
-    // Ionic may show a disabled copy of a focused input beside it while the page scrolls.
+    // Ionic's scroll assist may put a disabled clone of the focused input beside it for a moment.
     const input = page.getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)'));
     for (let attempt = 0; (await input.inputValue()).replace('-', '') !== digits; attempt++) {
       if (attempt === 20) {
@@ -221,7 +170,7 @@ async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Fi
     await page.addInitScript(recordLightning);
     await redirectToBackend(page, ports);
     const lightning = page.waitForResponse((response) => response.url().endsWith('/monitoring/lightning'));
-    // Should signing in fail, its error is the one to report, not this wait's when the page closes.
+    // A failed sign-in closes the page: its own error is the one to report, not this wait's.
     lightning.catch(() => undefined);
     await signIn(page, ports.app);
     const answer = await (await lightning).text();
@@ -465,11 +414,4 @@ function printTable(rows: readonly Row[]): void {
   }
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => process.exit(1));
-}
-
-main().catch((error: unknown) => {
-  console.error(`bench:map: ${error instanceof Error ? error.message : String(error)}`);
-  process.exit(1);
-});
+runScript('bench:map', main);

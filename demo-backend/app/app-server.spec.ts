@@ -1,18 +1,22 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { buildAppServer, findAppRoot } from './app-server';
+import { buildAppServer, cacheControlFor, findAppRoot } from './app-server';
 import { TILE_SIZE } from './tiles';
 
-/** A built app of two files in a temporary folder, where `ng build` would put them. */
+/** A script large enough to be sent compressed. */
+const LARGE_SCRIPT = 'export const text = "' + 'ORVA Lite '.repeat(400) + '";';
+
+/** A built app of three files in a temporary folder, where `ng build` would put them. */
 function builtApp(nested: boolean): { repo: string; root: string } {
   const repo = mkdtempSync(join(tmpdir(), 'orva-demo-'));
   const root = nested ? join(repo, 'www', 'browser') : join(repo, 'www');
   mkdirSync(root, { recursive: true });
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, 'main-ABC.js'), 'console.log(1);');
+  writeFileSync(join(root, 'chunk-7RKZCFWX.js'), LARGE_SCRIPT);
   return { repo, root };
 }
 
@@ -39,6 +43,50 @@ describe('the app listener', () => {
     if (body !== undefined) {
       expect(response.body).toBe(body);
     }
+  });
+
+  it.each([
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+  ])('sends a hashed script %s-compressed, to be kept a year', async (encoding, decode) => {
+    const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+    const response = await server.inject({
+      method: 'GET',
+      url: '/chunk-7RKZCFWX.js',
+      headers: { 'accept-encoding': `${encoding}, identity` },
+    });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(response.rawPayload.length).toBeLessThan(LARGE_SCRIPT.length / 10);
+    expect(decode(response.rawPayload).toString()).toBe(LARGE_SCRIPT);
+  });
+
+  it.each([['/'], ['/index.html'], ['/monitoring']])(
+    'sends %s as index.html to be checked on each use',
+    async (url) => {
+      const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+      const response = await server.inject({ method: 'GET', url });
+      expect([response.statusCode, response.headers['cache-control']]).toEqual([200, 'no-cache']);
+    },
+  );
+
+  it('sends a script uncompressed to a browser that accepts no encoding', async () => {
+    const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+    const response = await server.inject({ method: 'GET', url: '/chunk-7RKZCFWX.js' });
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(response.body).toBe(LARGE_SCRIPT);
+  });
+
+  it.each([
+    ['main-7BYUX47P.js', 'public, max-age=31536000, immutable'],
+    ['/srv/www/styles-5BV6CLL7.css', 'public, max-age=31536000, immutable'],
+    ['media/ionicons-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['assets/img/orva-icon.png', 'no-cache'],
+    ['main-ABC.js', 'no-cache'],
+    ['chunk-7rkzcfwx.js', 'no-cache'],
+  ])('%s: Cache-Control %s', (path, header) => {
+    expect(cacheControlFor(path)).toBe(header);
   });
 
   it('says the app is not built yet, and still serves tiles, when there is no build', async () => {

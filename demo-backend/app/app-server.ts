@@ -1,6 +1,7 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createServer, pathOf } from '../server-base';
 import { registerTiles } from './tiles';
@@ -17,6 +18,14 @@ function isPageRoute(request: FastifyRequest): boolean {
   return (request.method === 'GET' || request.method === 'HEAD') && !last.includes('.');
 }
 
+/** The build's content-hashed names ("main-7BYUX47P.js", "media/font-AB12CD34.woff2"): their content never changes. */
+const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+/** Hashed files are kept a year; everything else (index.html, the assets) is checked on each use. */
+export function cacheControlFor(path: string): string {
+  return HASHED_FILE.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 const NOT_BUILT_PAGE =
   '<!doctype html><meta charset="utf-8"><title>ORVA Lite demo</title>' +
   '<p>The app is not built yet: run <code>npm run build</code>, then restart <code>npm run demo-backend</code>.</p>';
@@ -27,10 +36,17 @@ export async function buildAppServer(options: {
   readonly logRequests: boolean;
 }): Promise<FastifyInstance> {
   const server = createServer('app', options.logRequests);
+  // Brotli where the browser accepts it, else gzip; files under 1 kB go as they are.
+  await server.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   registerTiles(server);
   const { appRoot } = options;
   if (appRoot) {
-    await server.register(fastifyStatic, { root: appRoot, prefix: '/' });
+    await server.register(fastifyStatic, {
+      root: appRoot,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('Cache-Control', cacheControlFor(path)),
+    });
   }
   server.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (!isPageRoute(request)) {

@@ -1,18 +1,10 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonApp,
-  IonCol,
-  IonContent,
-  IonHeader,
-  IonList,
-  IonMenu,
-  IonRouterOutlet,
-  IonRow,
-  MenuController,
-  Platform,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SideMenuContentComponent } from '../components/side-menu-content/side-menu-content.component';
+import { Platform } from '@ionic/angular/common';
+import { NavigationEnd, Router } from '@angular/router';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { filter, first } from 'rxjs';
 import { SideMenuSettings } from '../components/side-menu-content/side-menu-settings';
 import { AppEvents } from '../platform/app-events';
 import { DeviceStore } from '../platform/device-store';
@@ -20,21 +12,24 @@ import { SystemUi } from '../platform/system-ui';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
 import { MenuOption } from './menu-option';
-import { registerMenuIcons } from './menu-icons';
 import { MENU_TABLE } from './menu-table';
-import { ROOT_PAGE } from './page-registry';
+import { ROOT_PAGE, findPage } from './page-registry';
 import { PageNavigator } from './page-navigator';
+import { RouterOutletComponent } from './ionic/router-outlet.component';
+import { SideMenuComponent } from './side-menu/side-menu.component';
 
-/** The root: side menu, navigation stack, start-up and the menu's choices. */
+/**
+ * The root: side menu, navigation stack, start-up and the menu's choices. Its Ionic elements are
+ * used as plain custom elements (the browser tests check their bindings).
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonRow, IonCol, IonRouterOutlet, SideMenuContentComponent],
+  imports: [RouterOutletComponent, SideMenuComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orva-lite.component.html',
-  styleUrl: './orva-lite.component.scss',
 })
 export class ORVALiteComponent {
   private readonly platform = inject(Platform);
-  private readonly menu = inject(MenuController);
   private readonly store = inject(DeviceStore);
   private readonly auth = inject(AuthService);
   private readonly systemUi = inject(SystemUi);
@@ -46,11 +41,21 @@ export class ORVALiteComponent {
     selectedOptionClass: 'my-selected-option',
     subOptionIndentation: { md: '56px', ios: '64px', wp: '56px' },
   };
-  protected options: readonly MenuOption[] | undefined;
-  protected menuAccess: AccessRecord | undefined;
+  protected readonly options = signal<readonly MenuOption[] | undefined>(undefined);
+  protected readonly menuAccess = signal<AccessRecord | undefined>(undefined);
+  /** The menu (and its code) arrives with the first page after the sign-in screen, which has no menu button. */
+  protected readonly menuWanted = signal(false);
 
   constructor() {
-    registerMenuIcons();
+    defineApp();
+    const signInPath = `/${findPage(ROOT_PAGE)?.segment}`;
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith(signInPath)),
+        first(),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.menuWanted.set(true));
     void this.initializeApp();
     inject(AppEvents)
       .on('user:loadMenu')
@@ -65,14 +70,14 @@ export class ORVALiteComponent {
   }
 
   protected initializeOptions(): void {
-    this.options = MENU_TABLE;
+    this.options.set(MENU_TABLE);
     void this.store.get('canAccess').then((access) => {
-      this.menuAccess = access ?? undefined;
+      this.menuAccess.set(access ?? undefined);
     });
   }
 
   protected async selectOption(option: MenuOption): Promise<void> {
-    await this.menu.close();
+    await menuController.close();
     if (option.custom?.isLogout) {
       await this.logout();
     } else if (option.custom?.isExternalLink && option.custom.externalUrl) {
@@ -85,7 +90,7 @@ export class ORVALiteComponent {
   /** Signing out also forgets the menu's access record, so no page is offered to nobody. */
   protected async logout(): Promise<void> {
     this.auth.logout();
-    this.menuAccess = undefined;
+    this.menuAccess.set(undefined);
     await this.navigator.setRoot(ROOT_PAGE);
   }
 }

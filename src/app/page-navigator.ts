@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { findPage } from './page-registry';
 
 /** Opens pages by their registry name as the single root of the navigation stack. */

@@ -20,6 +20,16 @@ describe('WeatherApiService', () => {
 
   afterEach(() => http.verify());
 
+  /** A portal request leaves once its token is made: the hashing code is fetched on first use. */
+  async function portalRequests(count: number): Promise<TestRequest[]> {
+    const found: TestRequest[] = [];
+    await vi.waitFor(() => {
+      found.push(...http.match(() => true));
+      expect(found).toHaveLength(count);
+    });
+    return found;
+  }
+
   const FIXED_DEFAULTS: [string, string][] = [
     ['key', TEST_SETTINGS.defaultKey],
     ['client', TEST_SETTINGS.defaultClient],
@@ -76,7 +86,7 @@ describe('WeatherApiService', () => {
     'delivers the value %j unchanged',
     async (comment) => {
       const answer = api.postFromOrva('/orva-lite/api/construction-diary/save', { comment });
-      const request = http.expectOne(() => true);
+      const [request] = await portalRequests(1);
       expect(new URLSearchParams(request.request.body as string).get('comment')).toBe(comment);
       request.flush('{"success":true}');
       await answer;
@@ -86,7 +96,11 @@ describe('WeatherApiService', () => {
   it('sends a portal request without parameters with a fresh token alone', async () => {
     const first = api.postFromOrva('/previsoes/getPrevisaoPeriodo15Dias/25');
     const second = api.postFromOrva('/previsoes/getPrevisaoPeriodo15Dias/25');
-    const [one, two] = http.match('https://portal.test/previsoes/getPrevisaoPeriodo15Dias/25');
+    const [one, two] = await portalRequests(2);
+    expect([one.request.url, two.request.url]).toEqual([
+      'https://portal.test/previsoes/getPrevisaoPeriodo15Dias/25',
+      'https://portal.test/previsoes/getPrevisaoPeriodo15Dias/25',
+    ]);
     const tokens = [one, two].map((request) => {
       const fields = fieldsOf(request.request.body);
       expect(fields.map(([name]) => name)).toEqual(['Token']);

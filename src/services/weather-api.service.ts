@@ -3,7 +3,6 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { ReportFiles } from '../platform/report-files';
-import { makeAccessToken } from './access-token';
 import { encodeForm, FormFields } from './form-body';
 import { ExportResult, getMIMEForExt, reportExtension } from './report-export';
 
@@ -39,8 +38,8 @@ export class WeatherApiService {
   }
 
   /** Portal request: a fresh "Token" first, then the caller's fields. */
-  postFromOrva(endpoint: string, params: FormFields = {}): Promise<unknown> {
-    return this.post(this.urlOrva + endpoint, encodeForm({ Token: this.getHash() }, params));
+  async postFromOrva(endpoint: string, params: FormFields = {}): Promise<unknown> {
+    return this.post(this.urlOrva + endpoint, encodeForm({ Token: await this.getHash() }, params));
   }
 
   /**
@@ -50,9 +49,9 @@ export class WeatherApiService {
   async getExport(endpoint: string, name: string): Promise<ExportResult> {
     const url = this.urlOrva + endpoint;
     const extension = reportExtension(url);
-    const request = { url, fileName: `${name}.${extension}`, headers: { Token: this.getHash() } };
     let report;
     try {
+      const request = { url, fileName: `${name}.${extension}`, headers: { Token: await this.getHash() } };
       report = await this.reportFiles.download(request);
     } catch (failure) {
       return { success: false, message: failure };
@@ -65,7 +64,9 @@ export class WeatherApiService {
     return { success: true, message: 'open file' };
   }
 
-  getHash(): string {
+  /** bcrypt and the date library are fetched with the first portal request, not with the first screen. */
+  async getHash(): Promise<string> {
+    const { makeAccessToken } = await import('./access-token');
     return makeAccessToken(this.settings.tokenPhrase);
   }
 

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from '../../app/ionic/provide-ionic';
 import { MenuOption } from '../../app/menu-option';
 import { registerMenuIcons } from '../../app/menu-icons';
 import { MENU_TABLE } from '../../app/menu-table';
@@ -19,7 +19,7 @@ describe('SideMenuContentComponent', () => {
 
   beforeEach(() => {
     registerMenuIcons();
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    TestBed.configureTestingModule({ providers: [provideIonic({})] });
     fixture = TestBed.createComponent(SideMenuContentComponent);
     fixture.componentRef.setInput('settings', { ...APP_SETTINGS });
     fixture.componentRef.setInput('options', structuredClone(MENU_TABLE) as MenuOption[]);

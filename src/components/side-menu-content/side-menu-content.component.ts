@@ -1,6 +1,9 @@
-import { Component, DestroyRef, Input, inject, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, DestroyRef, Input, inject, output } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon, IonItem, IonLabel, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { MenuOption } from '../../app/menu-option';
 import { AppEvents } from '../../platform/app-events';
 import { AccessRecord } from '../../services/access-record';
@@ -14,10 +17,13 @@ import {
   platformKey,
 } from './side-menu-settings';
 
-/** The side menu's rows: access filtering, the mark of the current page and accordion groups. */
+/**
+ * The side menu's rows: access filtering, the mark of the current page and accordion groups. Its
+ * Ionic elements are used as plain custom elements (the browser tests check their bindings).
+ */
 @Component({
   selector: 'app-side-menu-content',
-  imports: [IonItem, IonIcon, IonLabel],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './side-menu-content.component.html',
   styleUrl: './side-menu-content.component.scss',
 })
@@ -30,8 +36,12 @@ export class SideMenuContentComponent {
   protected accordion: AccordionState = CLOSED_ACCORDION;
   protected readonly platform: PlatformKey;
   private readonly marks = new MenuMarks();
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   constructor() {
+    for (const define of [defineItem, defineIcon, defineLabel]) {
+      define();
+    }
     const ionic = inject(Platform);
     this.platform = platformKey(ionic.is('ios'), navigator.userAgent);
     inject(AppEvents)
@@ -112,5 +122,7 @@ export class SideMenuContentComponent {
       count,
       this.settingsInForce.itemHeight[this.platform],
     );
+    // The event comes from outside the template: without zone.js nothing else schedules a check.
+    this.changeDetector.markForCheck();
   }
 }

@@ -1,10 +1,12 @@
-import { Component, OnInit, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
 import { MaskitoElementPredicate } from '@maskito/core';
-import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { logIn } from 'ionicons/icons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+import { InputValueAccessorDirective } from '../../app/ionic/input-value-accessor.directive';
 import { PageNavigator } from '../../app/page-navigator';
 import { AppEvents } from '../../platform/app-events';
 import { AuthService, LOGIN_FAIL } from '../../services/auth.service';
@@ -16,10 +18,15 @@ const TOAST_MS = 3000;
 const HOME_PAGE = 'MonitoringPageComponent';
 const ENTER_KEY_CODE = 13;
 
-/** Sign-in by area code and mobile number; a stored number signs in again without typing. */
+/**
+ * Sign-in by area code and mobile number; a stored number signs in again without typing. The first
+ * screen: its Ionic elements are used as plain custom elements (the browser tests check their
+ * bindings), so that it needs nothing of Ionic's Angular component module.
+ */
 @Component({
   selector: 'app-phone-verification-page',
-  imports: [FormsModule, MaskitoDirective, IonContent, IonGrid, IonRow, IonCol, IonInput, IonButton, IonIcon],
+  imports: [FormsModule, MaskitoDirective, InputValueAccessorDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './phone-verification-page.component.html',
   styleUrl: './phone-verification-page.component.scss',
 })
@@ -28,7 +35,7 @@ export class PhoneVerificationPageComponent implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(PageNavigator);
-  private readonly cellphoneInput = viewChild.required<IonInput>('cellphoneInput');
+  private readonly cellphoneInput = viewChild.required<ElementRef<HTMLIonInputElement>>('cellphoneInput');
 
   protected ddd = '';
   protected cellphone = '';
@@ -37,7 +44,9 @@ export class PhoneVerificationPageComponent implements OnInit {
     (element as unknown as HTMLIonInputElement).getInputElement();
 
   constructor() {
-    addIcons({ 'log-in': logIn });
+    for (const define of [defineContent, defineInput, defineButton, defineIcon]) {
+      define();
+    }
   }
 
   ngOnInit(): void {
@@ -46,7 +55,7 @@ export class PhoneVerificationPageComponent implements OnInit {
 
   protected changeDDD(): void {
     if (this.ddd.length >= DDD_DIGITS) {
-      void this.cellphoneInput().setFocus();
+      void this.cellphoneInput().nativeElement.setFocus();
     }
   }
 
