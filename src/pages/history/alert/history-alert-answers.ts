@@ -1,4 +1,4 @@
-import { localDateText, shownText } from '../../../formatting/shown-text';
+import { localDateText, shownText } from '../../../screen-helpers/shown-text';
 import { dataOf, firstOf, isRecord, listOf, memberOf } from '../../../services/json-answer';
 import { AlertIconStyle, UtilService } from '../../../services/util.service';
 

@@ -1,6 +1,6 @@
 import { format, parseISO } from 'date-fns';
 import type { Options, SeriesColumnOptions, SeriesLineOptions } from 'highcharts';
-import { localDateText } from '../../../formatting/shown-text';
+import { localDateText } from '../../../screen-helpers/shown-text';
 import { NO_DATA, RoundPipe } from '../../../formatting/round.pipe';
 import { memberOf } from '../../../services/json-answer';
 import { precipitationValueOf, temperatureValueOf } from './precipitation-temperature-answers';
