@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { TaskResult } from './task-result';
+
+export type { TaskResult } from './task-result';
 
 /** Toasts and loading overlays, the screens' feedback to the user. */
 @Injectable({ providedIn: 'root' })
@@ -19,5 +22,21 @@ export class FeedbackService {
     return async () => {
       await loader.dismiss();
     };
+  }
+
+  /**
+   * Runs `task` under a loading overlay with `message`. Resolves once the overlay is closed, with
+   * the task's value or the error it failed with, so the caller's toast never shows under it.
+   */
+  async whileLoading<T>(message: string, task: () => Promise<T>): Promise<TaskResult<T>> {
+    const closeLoader = await this.showLoader(message);
+    let result: TaskResult<T>;
+    try {
+      result = { ok: true, value: await task() };
+    } catch (error) {
+      result = { ok: false, error };
+    }
+    await closeLoader();
+    return result;
   }
 }

@@ -29,6 +29,7 @@ import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { FeedbackService } from '../../../services/feedback.service';
 import { logError } from '../../../services/log';
+import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { ForecastCharts, initGraphs } from './forecast-charts';
 import { HourlyForecastItem, dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './hourly-forecast';
@@ -78,6 +79,7 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
 export class Forecast72HoursPageComponent {
   private readonly api = inject(WeatherApiService);
   private readonly feedback = inject(FeedbackService);
+  private readonly exporter = inject(ReportExporter);
   private readonly content = viewChild.required(IonContent);
 
   /** The chosen locale's id. */
@@ -121,38 +123,28 @@ export class Forecast72HoursPageComponent {
   }
 
   protected async viewForecast72Hours(): Promise<void> {
-    const closeLoader = await this.feedback.showLoader('Carregando previsão...');
     this.items.set([]);
-    let answer: unknown;
-    try {
-      answer = await this.api.get('/forecast/period/hourly', forecastRequestFields(this.locale ?? 0, new Date()));
-    } catch (error) {
-      await closeLoader();
-      logError('Erro ao carregar a previsão de 72 horas', error);
+    const fields = forecastRequestFields(this.locale ?? 0, new Date());
+    const load = await this.feedback.whileLoading('Carregando previsão...', () =>
+      this.api.get('/forecast/period/hourly', fields),
+    );
+    if (!load.ok) {
+      logError('Erro ao carregar a previsão de 72 horas', load.error);
       await this.feedback.toast('Não foi possível carregar a previsão', TOAST_MS);
       return;
     }
-    const forecast = readHourlyForecast(answer);
-    const hasRows = forecast.items.length > 0;
-    // The rows and their charts change together, so no view shows one load's rows with another's charts.
-    if (hasRows) {
-      this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
-    }
-    this.items.set(forecast.items);
-    await closeLoader();
-    if (!hasRows) {
+    const forecast = readHourlyForecast(load.value);
+    if (forecast.items.length === 0) {
       await this.feedback.toast('Erro ao retornar registro para esta localidade', TOAST_MS);
+      return;
     }
+    // The rows and their charts change together, so no view shows one load's rows with another's charts.
+    this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
+    this.items.set(forecast.items);
   }
 
   protected async exportForecast72hours(): Promise<void> {
-    void this.feedback.toast('Exportando Aguarde...', TOAST_MS);
-    const endpoint = `/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`;
-    const result = await this.api.getExport(endpoint, REPORT_NAME);
-    if (!result.success) {
-      logError('Falha na exportação', result.message);
-    }
-    await this.feedback.toast(result.success ? 'Abrindo...' : 'Falha na exportação', TOAST_MS);
+    await this.exporter.exportReport(`/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`, REPORT_NAME);
   }
 
   protected scrollToTop(): void {
