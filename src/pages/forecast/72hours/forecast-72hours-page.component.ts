@@ -32,7 +32,13 @@ import { logError } from '../../../services/log';
 import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { ForecastCharts, initGraphs } from './forecast-charts';
-import { HourlyForecastItem, dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './hourly-forecast';
+import {
+  HourlyForecastItem,
+  dayTabs,
+  forecastRequestFields,
+  itemsOfDay,
+  readHourlyForecast,
+} from './forecast-72hours-answers';
 
 type ViewType = 'list' | 'graph';
 type GraphType = 'temperature' | 'precipitation' | 'wind';
