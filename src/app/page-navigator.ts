@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/standalone';
-import { findPage } from './page-registry';
+import { PageName, findPage } from './page-registry';
 
 /** Opens pages by their registry name as the single root of the navigation stack. */
 @Injectable({ providedIn: 'root' })
 export class PageNavigator {
   private readonly nav = inject(NavController);
 
-  async setRoot(pageName: string, params?: Readonly<Record<string, string>>): Promise<boolean> {
+  async setRoot(pageName: PageName, params?: Readonly<Record<string, string>>): Promise<boolean> {
     const page = findPage(pageName);
     if (!page) {
       return false;

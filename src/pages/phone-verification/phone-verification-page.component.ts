@@ -6,6 +6,7 @@ import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow } fro
 import { addIcons } from 'ionicons';
 import { logIn } from 'ionicons/icons';
 import { PageNavigator } from '../../app/page-navigator';
+import { PageName } from '../../app/page-registry';
 import { AppEvents } from '../../platform/app-events';
 import { AuthService, LOGIN_FAIL } from '../../services/auth.service';
 import { FeedbackService } from '../../services/feedback.service';
@@ -13,7 +14,7 @@ import { CELLPHONE_MASK, DDD_MASK } from './phone-masks';
 import { DDD_DIGITS, validateLoginForm } from './login-form';
 
 const TOAST_MS = 3000;
-const HOME_PAGE = 'MonitoringPageComponent';
+const HOME_PAGE: PageName = 'MonitoringPageComponent';
 const ENTER_KEY_CODE = 13;
 
 /** Sign-in by area code and mobile number; a stored number signs in again without typing. */
