@@ -1,5 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { expect, openFromMenu, signIn, test } from './support/app';
+import { choose } from './support/select';
 
 const SITE = 'Canteiro Marginal Pinheiros';
 const DAY_LABEL = /^\d{2}\/\d{2}\/\d{4}$/;
@@ -11,15 +12,6 @@ async function openScreen(page: Page): Promise<void> {
   await signIn(page);
   await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
   await expect(page).toHaveURL(/\/72hours$/);
-}
-
-/** Chooses an option of one of the screen's selects, through its alert of radios. */
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`ion-select[label="${select}"]`).click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: option }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 const exportButton = (page: Page) => page.getByRole('button', { name: 'Exportar' });
