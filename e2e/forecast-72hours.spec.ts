@@ -134,6 +134,38 @@ test.describe('72-hour forecast', () => {
     expect(downloads).toBe(0);
   });
 
+  test('picking "Previsão 72 horas" again opens the screen anew, empty', async ({ page }) => {
+    await openScreen(page);
+    await choose(page, 'Localidade', SITE);
+    await expect(cards(page)).toHaveCount(24);
+    // The group "Previsões" is still open from the first pick.
+    await openFromMenu(page, 'Previsão 72 horas');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.locator('ion-icon[name="time-outline"]')).toBeVisible();
+    await expect(exportButton(page)).toHaveCount(0);
+  });
+
+  test('a double tap on "Exportar" exports once', async ({ page }) => {
+    await openScreen(page);
+    await choose(page, 'Localidade', SITE);
+    let exports = 0;
+    await page.route('**/previsoes/getExportacaoPrevisaoPeriodo72Horas/**', async (route) => {
+      exports++;
+      await route.continue();
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await exportButton(page).dblclick();
+    await expect(page.getByText('Abrindo...')).toBeVisible();
+    // Whatever a second export would show has had its time to come.
+    await page.waitForTimeout(1500);
+    expect(exports).toBe(1);
+    expect(downloads).toBe(1);
+    await expect(page.locator('ion-toast', { hasText: 'Exportando Aguarde...' })).toHaveCount(1);
+    await expect(page.locator('ion-toast', { hasText: 'Abrindo...' })).toHaveCount(1);
+  });
+
   for (const [what, answer, toast] of [
     [
       'the forecast request failing',
