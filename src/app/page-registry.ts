@@ -58,6 +58,9 @@ export const PAGE_REGISTRY = [
 /** A page's name: at once its access key and its menu target. A misspelt one does not compile. */
 export type PageName = (typeof PAGE_REGISTRY)[number]['name'];
 
+/** The address of the empty page passed by when a page is opened anew over itself; no page of its own. */
+export const REOPENING_SEGMENT = 'reopening';
+
 export const ROOT_PAGE: PageName = 'PhoneVerificationPageComponent';
 
 export function findPage(name: PageName): PageEntry | undefined {
