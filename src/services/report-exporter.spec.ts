@@ -60,10 +60,29 @@ describe('ReportExporter', () => {
       files.download.mockRejectedValue({ status: 401 });
     }
     const result = await exporter[variant](ENDPOINT, 'relatorio_diario_obra');
-    expect(result.success).toBe(succeeds);
+    expect(result?.success).toBe(succeeds);
     expect(files.download).toHaveBeenCalledExactlyOnceWith(
       expect.objectContaining({ url: TEST_SETTINGS.urlOrva + ENDPOINT, fileName: 'relatorio_diario_obra.pdf' }),
     );
     expect(feedback.events).toEqual(told);
   });
+
+  it.each(['exportReport', 'exportReportUnderOverlay'] as const)(
+    '%s starts no second export while one runs, and the next one after it',
+    async (variant) => {
+      let finish = (): void => undefined;
+      files.download.mockImplementationOnce(
+        ({ fileName }) => new Promise((resolve) => (finish = () => resolve({ fileName }))),
+      );
+      const first = exporter[variant](ENDPOINT, 'relatorio_diario_obra');
+      await expect(exporter.exportReport(ENDPOINT, 'relatorio_diario_obra')).resolves.toBeNull();
+      await vi.waitFor(() => expect(files.download).toHaveBeenCalledOnce());
+      finish();
+      expect((await first)?.success).toBe(true);
+      expect(feedback.events.filter((event) => event.startsWith('toast Abrindo'))).toHaveLength(1);
+
+      await exporter[variant](ENDPOINT, 'relatorio_diario_obra');
+      expect(files.download).toHaveBeenCalledTimes(2);
+    },
+  );
 });

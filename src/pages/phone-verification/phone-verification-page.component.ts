@@ -10,6 +10,7 @@ import { PageName } from '../../app/page-registry';
 import { AppEvents } from '../../platform/app-events';
 import { AuthService, LOGIN_FAIL } from '../../services/auth.service';
 import { FeedbackService } from '../../services/feedback.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { CELLPHONE_MASK, DDD_MASK } from './phone-masks';
 import { DDD_DIGITS, validateLoginForm } from './login-form';
 
@@ -29,6 +30,7 @@ export class PhoneVerificationPageComponent implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(PageNavigator);
+  private readonly signIns = new OneAtATime();
   private readonly cellphoneInput = viewChild.required<IonInput>('cellphoneInput');
 
   protected ddd = '';
@@ -58,6 +60,10 @@ export class PhoneVerificationPageComponent implements OnInit {
   }
 
   protected async login(): Promise<void> {
+    await this.signIns.run(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     const { form, error } = validateLoginForm({ ddd: this.ddd, cellphone: this.cellphone });
     this.ddd = form.ddd;
     this.cellphone = form.cellphone;

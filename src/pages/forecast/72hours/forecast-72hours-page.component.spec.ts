@@ -140,6 +140,25 @@ describe('Forecast72HoursPageComponent', () => {
     expect(exportButton()).toBeUndefined();
   });
 
+  it('starts no second load for a pick while one runs, and loads the next pick after it', async () => {
+    await pickLocale(fixture, '25');
+    await pickLocale(fixture, '25');
+    http.expectOne(FORECAST_URL).flush(JSON.stringify(FORECAST));
+    await settle(fixture);
+    expect(feedback.events).toEqual(['overlay Carregando previsão...', 'closed Carregando previsão...']);
+    await load();
+  });
+
+  it('starts no second export for a double tap', async () => {
+    await load();
+    feedback.events.length = 0;
+    exportButton()?.click();
+    exportButton()?.click();
+    await settle(fixture);
+    expect(files.download).toHaveBeenCalledOnce();
+    expect(feedback.events).toEqual(['toast Exportando Aguarde... 5000', 'toast Abrindo... 5000']);
+  });
+
   it.each<[string, string, () => void]>([
     ['a report opened', 'Abrindo...', () => undefined],
     ['a failed download', 'Falha na exportação', () => files.download.mockRejectedValue({ status: 401 })],

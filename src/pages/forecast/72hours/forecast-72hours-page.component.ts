@@ -29,6 +29,7 @@ import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { FeedbackService } from '../../../services/feedback.service';
 import { logError } from '../../../services/log';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { ForecastCharts, initGraphs } from './forecast-charts';
@@ -86,6 +87,7 @@ export class Forecast72HoursPageComponent {
   private readonly api = inject(WeatherApiService);
   private readonly feedback = inject(FeedbackService);
   private readonly exporter = inject(ReportExporter);
+  private readonly loads = new OneAtATime();
   private readonly content = viewChild.required(IonContent);
 
   /** The chosen locale's id. */
@@ -111,9 +113,13 @@ export class Forecast72HoursPageComponent {
     });
   }
 
+  /** A pick while a load runs (before its overlay covers the screen) starts no second load. */
   protected notifyLocale(locale: Locale | string): void {
-    this.locale = Number(typeof locale === 'string' ? locale : locale.idLocale);
-    void this.viewForecast72Hours();
+    const id = Number(typeof locale === 'string' ? locale : locale.idLocale);
+    void this.loads.run(async () => {
+      this.locale = id;
+      await this.viewForecast72Hours();
+    });
   }
 
   protected selectView(type: ViewType): void {
@@ -126,6 +132,14 @@ export class Forecast72HoursPageComponent {
 
   protected selectGraph(value: SegmentValue | undefined): void {
     this.optionGraph.set(value as GraphType);
+  }
+
+  protected async exportForecast72hours(): Promise<void> {
+    await this.exporter.exportReport(`/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`, REPORT_NAME);
+  }
+
+  protected scrollToTop(): void {
+    void this.content().scrollToTop();
   }
 
   protected async viewForecast72Hours(): Promise<void> {
@@ -147,13 +161,5 @@ export class Forecast72HoursPageComponent {
     // The rows and their charts change together, so no view shows one load's rows with another's charts.
     this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
     this.items.set(forecast.items);
-  }
-
-  protected async exportForecast72hours(): Promise<void> {
-    await this.exporter.exportReport(`/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`, REPORT_NAME);
-  }
-
-  protected scrollToTop(): void {
-    void this.content().scrollToTop();
   }
 }
