@@ -19,6 +19,16 @@ export const LOGIN_FAIL = 'fail';
 export class AuthService {
   private readonly api = inject(WeatherApiService);
   private readonly store = inject(DeviceStore);
+  private clientCredentials = false;
+
+  /**
+   * Whether a sign-in of this run has put the client's data API credentials in force (and no
+   * sign-out has followed). A number kept in the store is not enough: every start begins with the
+   * default credentials, which the data API refuses for the client's data.
+   */
+  hasClientCredentials(): boolean {
+    return this.clientCredentials;
+  }
 
   /**
    * Two requests: the user (switches the data API credentials to the client's) and the alert
@@ -39,6 +49,7 @@ export class AuthService {
     void this.store.set('key', user.orderId);
     this.api.setClient(user.login);
     this.api.setKey(user.orderId);
+    this.clientCredentials = true;
     this.canAccess(user.sectorId);
 
     const contactAnswer = await this.api.get('/alert/contact/cell', fields);
@@ -79,6 +90,7 @@ export class AuthService {
   logout(): void {
     void this.store.clear();
     this.api.resetCredentials();
+    this.clientCredentials = false;
   }
 
   /** Records the device's push id with the contact's phone; the outcome is not reported. */
