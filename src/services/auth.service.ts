@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AppEvents } from '../platform/app-events';
 import { DeviceStore, Identifier } from '../platform/device-store';
 import { buildAccessRecord } from './access-record';
 import { readAlertContact, readSignInUser } from './sign-in-answers';
@@ -19,6 +20,7 @@ export const LOGIN_FAIL = 'fail';
 export class AuthService {
   private readonly api = inject(WeatherApiService);
   private readonly store = inject(DeviceStore);
+  private readonly events = inject(AppEvents);
   private clientCredentials = false;
 
   /**
@@ -86,11 +88,15 @@ export class AuthService {
     void this.store.set('canAccess', buildAccessRecord(sectorId));
   }
 
-  /** Clears the whole store; the default credentials are in force at once. */
+  /**
+   * Clears the whole store; the default credentials are in force at once. Publishes
+   * "user:signedOut", so that the menu forgets the access record also after the automatic sign-out.
+   */
   logout(): void {
     void this.store.clear();
     this.api.resetCredentials();
     this.clientCredentials = false;
+    this.events.publish('user:signedOut');
   }
 
   /** Records the device's push id with the contact's phone; the outcome is not reported. */
