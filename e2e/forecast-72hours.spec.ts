@@ -1,5 +1,6 @@
 import { Page, Route } from '@playwright/test';
 import { expect, openFromMenu, signIn, test } from './support/app';
+import { choose } from './support/select';
 
 const SITE = 'Canteiro Marginal Pinheiros';
 const DAY_LABEL = /^\d{2}\/\d{2}\/\d{4}$/;
@@ -11,15 +12,6 @@ async function openScreen(page: Page): Promise<void> {
   await signIn(page);
   await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
   await expect(page).toHaveURL(/\/72hours$/);
-}
-
-/** Chooses an option of one of the screen's selects, through its alert of radios. */
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await page.locator(`ion-select[label="${select}"]`).click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: option }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 const exportButton = (page: Page) => page.getByRole('button', { name: 'Exportar' });
@@ -140,6 +132,38 @@ test.describe('72-hour forecast', () => {
     await expect(page.getByText('Abrindo...')).toHaveCount(0);
     expect(refused).toBe(1);
     expect(downloads).toBe(0);
+  });
+
+  test('picking "Previsão 72 horas" again opens the screen anew, empty', async ({ page }) => {
+    await openScreen(page);
+    await choose(page, 'Localidade', SITE);
+    await expect(cards(page)).toHaveCount(24);
+    // The group "Previsões" is still open from the first pick.
+    await openFromMenu(page, 'Previsão 72 horas');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(page.locator('ion-icon[name="time-outline"]')).toBeVisible();
+    await expect(exportButton(page)).toHaveCount(0);
+  });
+
+  test('a double tap on "Exportar" exports once', async ({ page }) => {
+    await openScreen(page);
+    await choose(page, 'Localidade', SITE);
+    let exports = 0;
+    await page.route('**/previsoes/getExportacaoPrevisaoPeriodo72Horas/**', async (route) => {
+      exports++;
+      await route.continue();
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await exportButton(page).dblclick();
+    await expect(page.getByText('Abrindo...')).toBeVisible();
+    // Whatever a second export would show has had its time to come.
+    await page.waitForTimeout(1500);
+    expect(exports).toBe(1);
+    expect(downloads).toBe(1);
+    await expect(page.locator('ion-toast', { hasText: 'Exportando Aguarde...' })).toHaveCount(1);
+    await expect(page.locator('ion-toast', { hasText: 'Abrindo...' })).toHaveCount(1);
   });
 
   for (const [what, answer, toast] of [

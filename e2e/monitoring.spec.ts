@@ -1,5 +1,5 @@
 import { Page, Response } from '@playwright/test';
-import { DEMO_PHONES, DemoPhone, expect, signIn, test } from './support/app';
+import { DEMO_PHONES, DemoPhone, expect, openFromMenu, signIn, test } from './support/app';
 
 interface SiteEntry {
   readonly name: string;
@@ -216,6 +216,30 @@ test.describe('monitoring map', () => {
     await dialog.getByRole('button', { name: 'Cancela' }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => pinAtCentre(page)).toBe(target);
+  });
+
+  test('picking "Monitoramento" again sets the map up anew and loads both marker sets again', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const endpoint = /\/api\/v1(\/monitoring\/\w+)$/.exec(request.url())?.[1];
+      if (endpoint) {
+        asked.push(endpoint);
+      }
+    });
+    const { shown } = await openMap(page);
+    await expect(pins(page)).toHaveCount(shown.length);
+    expect(asked.sort()).toEqual(['/monitoring/lightning', '/monitoring/locale']);
+
+    await openFromMenu(page, 'Monitoramento');
+    await expect.poll(() => asked.length).toBe(4);
+    expect(asked.sort()).toEqual([
+      '/monitoring/lightning',
+      '/monitoring/lightning',
+      '/monitoring/locale',
+      '/monitoring/locale',
+    ]);
+    await expect(page.locator('#map-canvas')).toHaveCount(1);
+    await expect(pins(page)).toHaveCount(shown.length);
   });
 
   test('the one-site client has no jump button', async ({ page }) => {

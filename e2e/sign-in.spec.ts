@@ -28,6 +28,42 @@ test.describe('sign-in', () => {
     });
   }
 
+  test('a double tap on "Entrar" sends one sign-in and shows one toast', async ({ page }) => {
+    let signIns = 0;
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/user/contact/cell', async (route) => {
+      signIns++;
+      await held;
+      await route.continue();
+    });
+    await fillPhone(page, DEMO_PHONES.unknown);
+    await page.getByRole('button', { name: 'Entrar' }).dblclick();
+    await expect(page.locator('ion-loading').getByText('Autenticando...').first()).toBeVisible();
+    release();
+    await expect(page.getByText('Usuário não encontrado').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    // Whatever a second sign-in would show has had its time to come.
+    await page.waitForTimeout(1000);
+    expect(signIns).toBe(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+
+  test('with the automatic sign-in failing, the menu opens no page', async ({ page }) => {
+    await signIn(page, DEMO_PHONES.diaryClient);
+    await page.route('**/api/v1/user/contact/cell', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await expect(page).toHaveURL(/\/phone-verification$/);
+    // The side menu still offers what the stored access record allows.
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
+    const menu = page.locator('ion-menu');
+    await menu.locator('ion-item', { hasText: 'Previsões' }).click();
+    await menu.locator('ion-item', { hasText: 'Previsão 72 horas' }).click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page).toHaveURL(/\/phone-verification$/);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  });
+
   test('the data API unreachable: the overlay closes and no toast shows', async ({ page }) => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -95,5 +131,16 @@ test.describe('menu', () => {
     await expect(page).toHaveURL(/\/phone-verification$/);
     await page.reload();
     await expect(page).toHaveURL(/\/phone-verification$/);
+  });
+
+  test('Back after "Sair" stays on the sign-in screen', async ({ page }) => {
+    await signIn(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Sair' }).click();
+    await expect(page).toHaveURL(/\/phone-verification$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/phone-verification$/);
+    await expect(page.locator('ion-title', { hasText: 'Monitoramento' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   });
 });

@@ -1,5 +1,7 @@
-import { Routes } from '@angular/router';
-import { PAGE_REGISTRY, ROOT_PAGE, findPage } from './page-registry';
+import { inject } from '@angular/core';
+import { Router, Routes } from '@angular/router';
+import { ReopeningPageComponent } from './reopening-page.component';
+import { PAGE_REGISTRY, REOPENING_SEGMENT, ROOT_PAGE, findPage } from './page-registry';
 import { signedInGuard } from './signed-in.guard';
 
 const rootSegment = findPage(ROOT_PAGE)?.segment ?? '';
@@ -13,5 +15,11 @@ export const routes: Routes = [
     data: { pageName: page.name, title: page.title },
     canActivate: page.name === ROOT_PAGE ? [] : [signedInGuard],
   })),
+  {
+    path: REOPENING_SEGMENT,
+    component: ReopeningPageComponent,
+    // Only the navigator passes by it; an address typed in leads to the sign-in screen.
+    canActivate: [() => inject(Router).navigated || inject(Router).createUrlTree(['/', rootSegment])],
+  },
   { path: '**', redirectTo: rootSegment },
 ];

@@ -1,8 +1,10 @@
+import type { PageName } from './page-registry';
+
 /** One row of the side menu. `selected` is the menu's mark and lives on the record itself. */
 export interface MenuOption {
   readonly iconName?: string;
   readonly displayName: string;
-  readonly component?: string;
+  readonly component?: PageName;
   selected?: boolean;
   readonly subItems?: readonly MenuOption[];
   readonly custom?: {

@@ -11,6 +11,7 @@ import { DeviceStore } from '../platform/device-store';
 import { SystemUi } from '../platform/system-ui';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
+import { logError } from '../services/log';
 import { MenuOption } from './menu-option';
 import { MENU_TABLE } from './menu-table';
 import { ROOT_PAGE, findPage } from './page-registry';
@@ -57,23 +58,32 @@ export class ORVALiteComponent {
       )
       .subscribe(() => this.menuWanted.set(true));
     void this.initializeApp();
-    inject(AppEvents)
+    const events = inject(AppEvents);
+    events
       .on('user:loadMenu')
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.initializeOptions());
+    events
+      .on('user:signedOut')
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.forgetAccess());
   }
 
   protected async initializeApp(): Promise<void> {
     await this.platform.ready();
-    await Promise.all([this.systemUi.setDefaultStatusBar(), this.systemUi.hideSplashScreen()]);
+    const chrome = await Promise.allSettled([this.systemUi.setDefaultStatusBar(), this.systemUi.hideSplashScreen()]);
+    // A device whose status bar or splash screen refuses still gets its menu.
+    for (const call of chrome) {
+      if (call.status === 'rejected') {
+        logError('Error', call.reason);
+      }
+    }
     this.initializeOptions();
   }
 
   protected initializeOptions(): void {
     this.options.set(MENU_TABLE);
-    void this.store.get('canAccess').then((access) => {
-      this.menuAccess.set(access ?? undefined);
-    });
+    this.readAccess();
   }
 
   protected async selectOption(option: MenuOption): Promise<void> {
@@ -87,10 +97,22 @@ export class ORVALiteComponent {
     }
   }
 
-  /** Signing out also forgets the menu's access record, so no page is offered to nobody. */
   protected async logout(): Promise<void> {
     this.auth.logout();
-    this.menuAccess.set(undefined);
     await this.navigator.setRoot(ROOT_PAGE);
+  }
+
+  private readAccess(): void {
+    void this.store.get('canAccess').then((access) => this.menuAccess.set(access ?? undefined));
+  }
+
+  /**
+   * Any sign-out, "Sair" or the automatic one at start, forgets the menu's access record, so no
+   * page is offered to nobody. The store is read again, after its clearing, so that a read issued
+   * before the sign-out cannot bring the old record back.
+   */
+  private forgetAccess(): void {
+    this.menuAccess.set(undefined);
+    this.readAccess();
   }
 }

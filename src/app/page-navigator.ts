@@ -1,17 +1,31 @@
 import { Injectable, inject } from '@angular/core';
+import { PRIMARY_OUTLET, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/common';
-import { findPage } from './page-registry';
+import { PageName, REOPENING_SEGMENT, findPage } from './page-registry';
 
 /** Opens pages by their registry name as the single root of the navigation stack. */
 @Injectable({ providedIn: 'root' })
 export class PageNavigator {
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
 
-  async setRoot(pageName: string, params?: Readonly<Record<string, string>>): Promise<boolean> {
+  /** The page becomes the root, created anew, also when it is the page shown. */
+  async setRoot(pageName: PageName, params?: Readonly<Record<string, string>>): Promise<boolean> {
     const page = findPage(pageName);
     if (!page) {
       return false;
     }
+    if (this.isShown(page.segment)) {
+      // The router ignores a navigation to the address shown, and Ionic's outlet would keep the page
+      // it holds for that address: passing by an empty page discards it, so the pick starts afresh.
+      await this.nav.navigateRoot(['/', REOPENING_SEGMENT], { animated: false, skipLocationChange: true });
+      return this.nav.navigateRoot(['/', page.segment], { state: params, animated: false, replaceUrl: true });
+    }
     return this.nav.navigateRoot(['/', page.segment], { state: params });
+  }
+
+  private isShown(segment: string): boolean {
+    const shown = this.router.parseUrl(this.router.url).root.children[PRIMARY_OUTLET]?.segments;
+    return shown?.map((part) => part.path).join('/') === segment;
   }
 }

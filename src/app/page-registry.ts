@@ -10,7 +10,7 @@ export interface PageEntry {
 
 const pending = () => import('../pages/pending/pending-page.component').then((m) => m.PendingPageComponent);
 
-export const PAGE_REGISTRY: readonly PageEntry[] = [
+export const PAGE_REGISTRY = [
   {
     name: 'ModalSaveConstructionDiaryPageComponent',
     segment: 'modal-save-construction-diary',
@@ -53,10 +53,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
         (m) => m.PhoneVerificationPageComponent,
       ),
   },
-];
+] as const satisfies readonly PageEntry[];
 
-export const ROOT_PAGE = 'PhoneVerificationPageComponent';
+/** A page's name: at once its access key and its menu target. A misspelt one does not compile. */
+export type PageName = (typeof PAGE_REGISTRY)[number]['name'];
 
-export function findPage(name: string): PageEntry | undefined {
+/** The address of the empty page passed by when a page is opened anew over itself; no page of its own. */
+export const REOPENING_SEGMENT = 'reopening';
+
+export const ROOT_PAGE: PageName = 'PhoneVerificationPageComponent';
+
+export function findPage(name: PageName): PageEntry | undefined {
   return PAGE_REGISTRY.find((page) => page.name === name);
 }

@@ -1,20 +1,13 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { DeviceStore } from '../platform/device-store';
+import { AuthService } from '../services/auth.service';
 import { ROOT_PAGE, findPage } from './page-registry';
 
 /**
- * Pages other than the sign-in are open only while a sign-in record ("ddd") is stored. The app
- * always starts on the sign-in screen, whatever address the browser opens: only its automatic
- * sign-in puts the client's credentials in force, so a page opened before it would ask with the
- * default ones.
+ * Pages other than the sign-in open only once a sign-in of this run has put the client's
+ * credentials in force. A number kept from an earlier run is not enough: after a failed
+ * automatic sign-in (no network) a page would ask the data API with the default credentials, be
+ * refused and show nothing without a word. Every start thus begins on the sign-in screen.
  */
-export const signedInGuard: CanActivateFn = async () => {
-  const router = inject(Router);
-  const signInScreen = router.createUrlTree(['/', findPage(ROOT_PAGE)?.segment]);
-  if (!router.navigated) {
-    return signInScreen;
-  }
-  const ddd = await inject(DeviceStore).get('ddd');
-  return ddd !== null || signInScreen;
-};
+export const signedInGuard: CanActivateFn = () =>
+  inject(AuthService).hasClientCredentials() || inject(Router).createUrlTree(['/', findPage(ROOT_PAGE)?.segment]);

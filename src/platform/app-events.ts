@@ -9,6 +9,8 @@ export interface SideMenuRedirectEvent {
 /** Topics of the app event bus and what each carries. */
 export interface AppEventTopics {
   'user:loadMenu': void;
+  /** The store was cleared and the default credentials are back: by "Sair" or the automatic sign-out. */
+  'user:signedOut': void;
   'sidemenu:redirect': SideMenuRedirectEvent;
 }
 

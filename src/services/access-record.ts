@@ -1,5 +1,7 @@
-/** Page name to whether the signed-in user may open it. */
-export type AccessRecord = Readonly<Record<string, boolean>>;
+import type { PageName } from '../app/page-registry';
+
+/** Page name to whether the signed-in user may open it; a page it does not name is closed. */
+export type AccessRecord = Readonly<Partial<Record<PageName, boolean>>>;
 
 /** Sector ids whose clients get the construction diary. */
 export const DIARY_SECTORS: readonly unknown[] = [1];

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AppEvents } from '../platform/app-events';
 import { DeviceStore, Identifier } from '../platform/device-store';
 import { buildAccessRecord } from './access-record';
 import { readAlertContact, readSignInUser } from './sign-in-answers';
@@ -19,6 +20,17 @@ export const LOGIN_FAIL = 'fail';
 export class AuthService {
   private readonly api = inject(WeatherApiService);
   private readonly store = inject(DeviceStore);
+  private readonly events = inject(AppEvents);
+  private clientCredentials = false;
+
+  /**
+   * Whether a sign-in of this run has put the client's data API credentials in force (and no
+   * sign-out has followed). A number kept in the store is not enough: every start begins with the
+   * default credentials, which the data API refuses for the client's data.
+   */
+  hasClientCredentials(): boolean {
+    return this.clientCredentials;
+  }
 
   /**
    * Two requests: the user (switches the data API credentials to the client's) and the alert
@@ -39,6 +51,7 @@ export class AuthService {
     void this.store.set('key', user.orderId);
     this.api.setClient(user.login);
     this.api.setKey(user.orderId);
+    this.clientCredentials = true;
     this.canAccess(user.sectorId);
 
     const contactAnswer = await this.api.get('/alert/contact/cell', fields);
@@ -75,10 +88,15 @@ export class AuthService {
     void this.store.set('canAccess', buildAccessRecord(sectorId));
   }
 
-  /** Clears the whole store; the default credentials are in force at once. */
+  /**
+   * Clears the whole store; the default credentials are in force at once. Publishes
+   * "user:signedOut", so that the menu forgets the access record also after the automatic sign-out.
+   */
   logout(): void {
     void this.store.clear();
     this.api.resetCredentials();
+    this.clientCredentials = false;
+    this.events.publish('user:signedOut');
   }
 
   /** Records the device's push id with the contact's phone; the outcome is not reported. */

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
 import { loadingController, toastController } from '@ionic/core/components';
+import { TaskResult } from './task-result';
+
+export type { TaskResult } from './task-result';
 
 /**
  * Toasts and loading overlays, the screens' feedback to the user. Each overlay's element is
@@ -21,5 +24,21 @@ export class FeedbackService {
     return async () => {
       await loader.dismiss();
     };
+  }
+
+  /**
+   * Runs `task` under a loading overlay with `message`. Resolves once the overlay is closed, with
+   * the task's value or the error it failed with, so the caller's toast never shows under it.
+   */
+  async whileLoading<T>(message: string, task: () => Promise<T>): Promise<TaskResult<T>> {
+    const closeLoader = await this.showLoader(message);
+    let result: TaskResult<T>;
+    try {
+      result = { ok: true, value: await task() };
+    } catch (error) {
+      result = { ok: false, error };
+    }
+    await closeLoader();
+    return result;
   }
 }

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { FeedbackService } from '../../services/feedback.service';
 import { WeatherApiService } from '../../services/weather-api.service';
+import { FakeFeedbackService } from '../../testing/fake-feedback.service';
 import { Locale, TypeLocale } from './locale';
 import { SelectLocalesComponent } from './select-locales.component';
 
@@ -13,21 +14,19 @@ const FLAT = [
 describe('SelectLocalesComponent', () => {
   let fixture: ComponentFixture<SelectLocalesComponent>;
   const api = { get: vi.fn<(endpoint: string, params?: unknown) => Promise<unknown>>() };
-  const closeLoader = vi.fn(async () => undefined);
-  const feedback = { showLoader: vi.fn(async (_message: string) => closeLoader) };
+  let feedback: FakeFeedbackService;
   let updates: (Locale | string)[];
 
   beforeEach(() => {
     api.get.mockReset().mockResolvedValue({ data: FLAT });
-    closeLoader.mockClear();
-    feedback.showLoader.mockClear();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         { provide: WeatherApiService, useValue: api },
-        { provide: FeedbackService, useValue: feedback },
+        { provide: FeedbackService, useClass: FakeFeedbackService },
       ],
     });
+    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
     fixture = TestBed.createComponent(SelectLocalesComponent);
     updates = [];
     fixture.componentInstance.update.subscribe((value) => updates.push(value));
@@ -40,7 +39,7 @@ describe('SelectLocalesComponent', () => {
     }
     fixture.detectChanges();
     await fixture.whenStable();
-    await vi.waitFor(() => expect(closeLoader).toHaveBeenCalled());
+    await vi.waitFor(() => expect(feedback.events).toContain('closed '));
     fixture.detectChanges();
   }
 
@@ -65,8 +64,7 @@ describe('SelectLocalesComponent', () => {
   ])('%s asks for %s alone, under an overlay without text, and offers the answer', async (typeLocale, path) => {
     await create(typeLocale);
     expect(api.get).toHaveBeenCalledExactlyOnceWith(path);
-    expect(feedback.showLoader).toHaveBeenCalledExactlyOnceWith('');
-    expect(closeLoader).toHaveBeenCalledTimes(1);
+    expect(feedback.events).toEqual(['overlay ', 'closed ']);
     expect(options()).toEqual([
       ['7', 'Porto de Santos'],
       ['12', 'Campinas'],
@@ -88,7 +86,7 @@ describe('SelectLocalesComponent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     api.get.mockRejectedValue(new Error('Http failure response: 500'));
     await create('MODULE_72_HOURS');
-    expect(closeLoader).toHaveBeenCalledTimes(1);
+    expect(feedback.events).toEqual(['overlay ', 'closed ']);
     expect(options()).toEqual([]);
     expect(updates).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, model, output, signal } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { FeedbackService } from '../../services/feedback.service';
+import { dataOf } from '../../services/json-answer';
 import { logError } from '../../services/log';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { LOCALE_TYPES, LOCALE_URL, Locale, TypeLocale } from './locale';
@@ -41,15 +42,12 @@ export class SelectLocalesComponent implements OnInit {
     const typeName = this.type();
     const typeFilter =
       typeName !== undefined && Object.hasOwn(LOCALE_TYPES, typeName) ? LOCALE_TYPES[typeName] : undefined;
-    const closeLoader = await this.feedback.showLoader('');
     this.locales.set([]);
-    try {
-      const answer = await this.api.get(LOCALE_URL[this.typeLocale()]);
-      this.locales.set(readLocales((answer as { data?: unknown } | null)?.data, typeFilter));
-    } catch (error) {
-      logError('Erro ao carregar localidades', error);
-    } finally {
-      await closeLoader();
+    const load = await this.feedback.whileLoading('', () => this.api.get(LOCALE_URL[this.typeLocale()]));
+    if (load.ok) {
+      this.locales.set(readLocales(dataOf(load.value), typeFilter));
+    } else {
+      logError('Erro ao carregar localidades', load.error);
     }
   }
 }

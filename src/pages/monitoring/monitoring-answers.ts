@@ -1,5 +1,5 @@
 import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap-markers';
-import { listOf, memberOf } from '../../services/json-answer';
+import { dataOf, firstOf, listOf, memberOf } from '../../services/json-answer';
 
 /** A locale's alert as the data API gives it; shown as given. */
 export interface LocaleAlert {
@@ -40,7 +40,7 @@ function hasPosition(entry: unknown): boolean {
 
 /** Reads `data` of the locale answer; an answer of another shape holds no locale. */
 export function readMonitoringLocales(answer: unknown): MonitoringLocales {
-  const data = memberOf(answer, 'data');
+  const data = dataOf(answer);
   const entries = listOf(memberOf(data, 'locales'));
   const total = Number(memberOf(data, 'totalLocales'));
   const first = entries[0];
@@ -72,7 +72,7 @@ export function readMonitoringLocales(answer: unknown): MonitoringLocales {
  * order; a strike without a `min` number or without a position is left out.
  */
 export function readRecentStrikes(answer: unknown): Strike[] {
-  const strikes = listOf(memberOf(listOf(memberOf(answer, 'data'))[0], 'weather'));
+  const strikes = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
   return strikes
     .filter((strike) => {
       const min = memberOf(strike, 'min');

@@ -8,14 +8,16 @@ import { MaskitoElementPredicate } from '@maskito/core';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { InputValueAccessorDirective } from '../../app/ionic/input-value-accessor.directive';
 import { PageNavigator } from '../../app/page-navigator';
+import { PageName } from '../../app/page-registry';
 import { AppEvents } from '../../platform/app-events';
 import { AuthService, LOGIN_FAIL } from '../../services/auth.service';
 import { FeedbackService } from '../../services/feedback.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { CELLPHONE_MASK, DDD_MASK } from './phone-masks';
 import { DDD_DIGITS, validateLoginForm } from './login-form';
 
 const TOAST_MS = 3000;
-const HOME_PAGE = 'MonitoringPageComponent';
+const HOME_PAGE: PageName = 'MonitoringPageComponent';
 const ENTER_KEY_CODE = 13;
 
 /**
@@ -35,6 +37,7 @@ export class PhoneVerificationPageComponent implements OnInit {
   private readonly feedback = inject(FeedbackService);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(PageNavigator);
+  private readonly signIns = new OneAtATime();
   private readonly cellphoneInput = viewChild.required<ElementRef<HTMLIonInputElement>>('cellphoneInput');
 
   protected ddd = '';
@@ -66,6 +69,10 @@ export class PhoneVerificationPageComponent implements OnInit {
   }
 
   protected async login(): Promise<void> {
+    await this.signIns.run(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     const { form, error } = validateLoginForm({ ddd: this.ddd, cellphone: this.cellphone });
     this.ddd = form.ddd;
     this.cellphone = form.cellphone;

@@ -1,11 +1,14 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { DownloadedReport, ReportFiles, ReportRequest } from '../../../platform/report-files';
 import { FeedbackService } from '../../../services/feedback.service';
-import { ExportResult } from '../../../services/report-export';
-import { WeatherApiService } from '../../../services/weather-api.service';
+import { TEST_SETTINGS, fieldsOf, provideApiTesting } from '../../../testing/api-testing';
+import { pickLocale, settle, texts } from '../../../testing/component-testing';
+import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
 import { Forecast72HoursPageComponent } from './forecast-72hours-page.component';
 
-const LOCALES = [{ id: 25, name: 'Obra Centro', latitude: -23.55, longitude: -46.63 }];
+const LOCALES = { data: [{ id: 25, name: 'Obra Centro', latitude: -23.55, longitude: -46.63 }] };
 
 /** Two hours of today (01/05/2018) and one of tomorrow. */
 const FORECAST = {
@@ -30,89 +33,88 @@ const FORECAST = {
   ],
 };
 
+const FORECAST_URL = `${TEST_SETTINGS.url}/forecast/period/hourly`;
+
 describe('Forecast72HoursPageComponent', () => {
   let fixture: ComponentFixture<Forecast72HoursPageComponent>;
-  let forecastAnswer: () => Promise<unknown>;
-  const api = {
-    get: vi.fn((endpoint: string, _params?: unknown) =>
-      endpoint === '/module/locales?id=25' ? Promise.resolve({ data: LOCALES }) : forecastAnswer(),
-    ),
-    getExport: vi.fn<(endpoint: string, name: string) => Promise<ExportResult>>(),
-  };
-  const events: string[] = [];
-  const feedback = {
-    showLoader: vi.fn(async (message: string) => {
-      events.push(`loader ${message}`);
-      return async () => void events.push(`close ${message}`);
-    }),
-    toast: vi.fn(async (message: string, duration: number) => void events.push(`toast ${message} ${duration}`)),
+  let http: HttpTestingController;
+  let feedback: FakeFeedbackService;
+  const files = {
+    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
+    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
   };
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2018, 4, 1, 8, 0));
-    forecastAnswer = async () => FORECAST;
-    api.get.mockClear();
-    api.getExport.mockReset();
-    feedback.showLoader.mockClear();
-    feedback.toast.mockClear();
-    events.length = 0;
+    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
+    files.open.mockReset().mockResolvedValue(undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: WeatherApiService, useValue: api },
-        { provide: FeedbackService, useValue: feedback },
+        provideApiTesting(),
+        { provide: FeedbackService, useClass: FakeFeedbackService },
+        { provide: ReportFiles, useValue: files },
       ],
     });
+    http = TestBed.inject(HttpTestingController);
+    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
     fixture = TestBed.createComponent(Forecast72HoursPageComponent);
     fixture.detectChanges();
-    await settle();
-    events.length = 0;
+    await settle(fixture);
+    http.expectOne(`${TEST_SETTINGS.url}/module/locales?id=25`).flush(JSON.stringify(LOCALES));
+    await settle(fixture);
+    feedback.events.length = 0;
   });
 
-  afterEach(() => vi.useRealTimers());
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 5; i++) {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    }
-  }
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   const page = () => fixture.nativeElement as HTMLElement;
-  const texts = (selector: string) =>
-    Array.from(page().querySelectorAll(selector)).map((element) => element.textContent?.trim());
   const exportButton = () =>
     Array.from(page().querySelectorAll('ion-button')).find((b) => b.textContent?.includes('Exportar'));
   const emptyState = () => page().querySelector('ion-icon[name="time-outline"]');
 
-  async function pickLocale(value = '25'): Promise<void> {
-    page()
-      .querySelector('app-select-locales ion-select')
-      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-    await settle();
+  /** Picks the locale and answers its forecast request with `body`, or fails it. */
+  async function load(body: unknown = FORECAST): Promise<void> {
+    await pickLocale(fixture, '25');
+    const request = http.expectOne(FORECAST_URL);
+    if (body instanceof ProgressEvent) {
+      request.error(body);
+    } else {
+      request.flush(JSON.stringify(body));
+    }
+    await settle(fixture);
   }
 
   it('requests nothing until a locale is picked, and shows the empty state', () => {
-    expect(api.get.mock.calls.map(([endpoint]) => endpoint)).toEqual(['/module/locales?id=25']);
+    http.expectNone(FORECAST_URL);
     expect(emptyState()).not.toBeNull();
     expect(exportButton()).toBeUndefined();
-    expect(texts('ion-segment-button')).toEqual([]);
+    expect(texts(page(), 'ion-segment-button')).toEqual([]);
   });
 
   it('loads the picked locale under "Carregando previsão..." and lists today under three tabs', async () => {
-    await pickLocale();
-    expect(api.get).toHaveBeenLastCalledWith('/forecast/period/hourly', {
-      idLocale: 25,
-      dateBegin: '2018-05-01',
-      dateEnd: '2018-05-03',
-      timezone: 'LOCAL',
-    });
-    expect(events).toEqual(['loader Carregando previsão...', 'close Carregando previsão...']);
-    expect(texts('ion-segment-button')).toEqual(['01/05/2018', '02/05/2018', '03/05/2018']);
-    expect(texts('ion-card-title')).toEqual(['01/05/2018 00h', '01/05/2018 01h']);
-    expect(texts('.hour-card .values ion-col').slice(0, 6)).toEqual([
+    await pickLocale(fixture, '25');
+    const request = http.expectOne(FORECAST_URL);
+    expect(fieldsOf(request.request.body).slice(6)).toEqual([
+      ['idLocale', '25'],
+      ['dateBegin', '2018-05-01'],
+      ['dateEnd', '2018-05-03'],
+      ['timezone', 'LOCAL'],
+    ]);
+    expect(feedback.events).toEqual(['overlay Carregando previsão...']);
+    request.flush(JSON.stringify(FORECAST));
+    await settle(fixture);
+
+    expect(feedback.events).toEqual(['overlay Carregando previsão...', 'closed Carregando previsão...']);
+    expect(texts(page(), 'ion-segment-button')).toEqual(['01/05/2018', '02/05/2018', '03/05/2018']);
+    expect(texts(page(), 'ion-card-title')).toEqual(['01/05/2018 00h', '01/05/2018 01h']);
+    expect(texts(page(), '.hour-card .values ion-col').slice(0, 6)).toEqual([
       '-2.5 °C',
       'mm',
       '12.3 km/h',
@@ -124,49 +126,54 @@ describe('Forecast72HoursPageComponent', () => {
     expect(emptyState()).toBeNull();
   });
 
-  it('shows the toast and stays empty when the answer has no rows', async () => {
-    forecastAnswer = async () => ({ data: [{ weather: [] }] });
-    await pickLocale();
-    expect(events).toEqual([
-      'loader Carregando previsão...',
-      'close Carregando previsão...',
-      'toast Erro ao retornar registro para esta localidade 5000',
+  it.each<[string, unknown, string]>([
+    ['an answer without rows', { data: [{ weather: [] }] }, 'Erro ao retornar registro para esta localidade'],
+    ['a failed request', new ProgressEvent('error'), 'Não foi possível carregar a previsão'],
+  ])('after %s closes the overlay, then says so and stays empty', async (_case, body, said) => {
+    await load(body);
+    expect(feedback.events).toEqual([
+      'overlay Carregando previsão...',
+      'closed Carregando previsão...',
+      `toast ${said} 5000`,
     ]);
     expect(emptyState()).not.toBeNull();
     expect(exportButton()).toBeUndefined();
   });
 
-  it('closes the overlay and stays empty when the request fails', async () => {
-    await pickLocale();
-    forecastAnswer = async () => Promise.reject(new Error('Http failure response: 500'));
-    await pickLocale();
-    expect(events.slice(-3)).toEqual([
-      'loader Carregando previsão...',
-      'close Carregando previsão...',
-      'toast Não foi possível carregar a previsão 5000',
-    ]);
-    expect(emptyState()).not.toBeNull();
-    expect(exportButton()).toBeUndefined();
+  it('starts no second load for a pick while one runs, and loads the next pick after it', async () => {
+    await pickLocale(fixture, '25');
+    await pickLocale(fixture, '25');
+    http.expectOne(FORECAST_URL).flush(JSON.stringify(FORECAST));
+    await settle(fixture);
+    expect(feedback.events).toEqual(['overlay Carregando previsão...', 'closed Carregando previsão...']);
+    await load();
   });
 
-  it.each<[string, string, ExportResult]>([
-    ['a report opened', 'Abrindo...', { success: true, message: 'open file' }],
-    ['a failed download', 'Falha na exportação', { success: false, message: { status: 401 } }],
-    [
-      'a viewer that refuses',
-      'Falha na exportação',
-      { success: false, message: 'Error openening fileError: no viewer' },
-    ],
-  ])('exports the locale report and, after %s, says %s', async (_case, said, result) => {
-    await pickLocale();
-    events.length = 0;
-    api.getExport.mockResolvedValue(result);
+  it('starts no second export for a double tap', async () => {
+    await load();
+    feedback.events.length = 0;
     exportButton()?.click();
-    await settle();
-    expect(api.getExport).toHaveBeenCalledExactlyOnceWith(
-      '/previsoes/getExportacaoPrevisaoPeriodo72Horas/25/pdf',
-      'previsao_72_hours',
-    );
-    expect(events).toEqual(['toast Exportando Aguarde... 5000', `toast ${said} 5000`]);
+    exportButton()?.click();
+    await settle(fixture);
+    expect(files.download).toHaveBeenCalledOnce();
+    expect(feedback.events).toEqual(['toast Exportando Aguarde... 5000', 'toast Abrindo... 5000']);
+  });
+
+  it.each<[string, string, () => void]>([
+    ['a report opened', 'Abrindo...', () => undefined],
+    ['a failed download', 'Falha na exportação', () => files.download.mockRejectedValue({ status: 401 })],
+    ['a viewer that refuses', 'Falha na exportação', () => files.open.mockRejectedValue(new Error('no viewer'))],
+  ])('exports the locale report and, after %s, says %s', async (_case, said, breakIt) => {
+    await load();
+    feedback.events.length = 0;
+    breakIt();
+    exportButton()?.click();
+    await settle(fixture);
+    expect(files.download).toHaveBeenCalledOnce();
+    expect(files.download.mock.calls[0][0]).toMatchObject({
+      url: `${TEST_SETTINGS.urlOrva}/previsoes/getExportacaoPrevisaoPeriodo72Horas/25/pdf`,
+      fileName: 'previsao_72_hours.pdf',
+    });
+    expect(feedback.events).toEqual(['toast Exportando Aguarde... 5000', `toast ${said} 5000`]);
   });
 });

@@ -29,9 +29,17 @@ import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { FeedbackService } from '../../../services/feedback.service';
 import { logError } from '../../../services/log';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { ForecastCharts, initGraphs } from './forecast-charts';
-import { HourlyForecastItem, dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './hourly-forecast';
+import {
+  HourlyForecastItem,
+  dayTabs,
+  forecastRequestFields,
+  itemsOfDay,
+  readHourlyForecast,
+} from './forecast-72hours-answers';
 
 type ViewType = 'list' | 'graph';
 type GraphType = 'temperature' | 'precipitation' | 'wind';
@@ -78,6 +86,8 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
 export class Forecast72HoursPageComponent {
   private readonly api = inject(WeatherApiService);
   private readonly feedback = inject(FeedbackService);
+  private readonly exporter = inject(ReportExporter);
+  private readonly loads = new OneAtATime();
   private readonly content = viewChild.required(IonContent);
 
   /** The chosen locale's id. */
@@ -103,9 +113,13 @@ export class Forecast72HoursPageComponent {
     });
   }
 
+  /** A pick while a load runs (before its overlay covers the screen) starts no second load. */
   protected notifyLocale(locale: Locale | string): void {
-    this.locale = Number(typeof locale === 'string' ? locale : locale.idLocale);
-    void this.viewForecast72Hours();
+    const id = Number(typeof locale === 'string' ? locale : locale.idLocale);
+    void this.loads.run(async () => {
+      this.locale = id;
+      await this.viewForecast72Hours();
+    });
   }
 
   protected selectView(type: ViewType): void {
@@ -120,42 +134,32 @@ export class Forecast72HoursPageComponent {
     this.optionGraph.set(value as GraphType);
   }
 
-  protected async viewForecast72Hours(): Promise<void> {
-    const closeLoader = await this.feedback.showLoader('Carregando previsão...');
-    this.items.set([]);
-    let answer: unknown;
-    try {
-      answer = await this.api.get('/forecast/period/hourly', forecastRequestFields(this.locale ?? 0, new Date()));
-    } catch (error) {
-      await closeLoader();
-      logError('Erro ao carregar a previsão de 72 horas', error);
-      await this.feedback.toast('Não foi possível carregar a previsão', TOAST_MS);
-      return;
-    }
-    const forecast = readHourlyForecast(answer);
-    const hasRows = forecast.items.length > 0;
-    // The rows and their charts change together, so no view shows one load's rows with another's charts.
-    if (hasRows) {
-      this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
-    }
-    this.items.set(forecast.items);
-    await closeLoader();
-    if (!hasRows) {
-      await this.feedback.toast('Erro ao retornar registro para esta localidade', TOAST_MS);
-    }
-  }
-
   protected async exportForecast72hours(): Promise<void> {
-    void this.feedback.toast('Exportando Aguarde...', TOAST_MS);
-    const endpoint = `/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`;
-    const result = await this.api.getExport(endpoint, REPORT_NAME);
-    if (!result.success) {
-      logError('Falha na exportação', result.message);
-    }
-    await this.feedback.toast(result.success ? 'Abrindo...' : 'Falha na exportação', TOAST_MS);
+    await this.exporter.exportReport(`/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`, REPORT_NAME);
   }
 
   protected scrollToTop(): void {
     void this.content().scrollToTop();
+  }
+
+  protected async viewForecast72Hours(): Promise<void> {
+    this.items.set([]);
+    const fields = forecastRequestFields(this.locale ?? 0, new Date());
+    const load = await this.feedback.whileLoading('Carregando previsão...', () =>
+      this.api.get('/forecast/period/hourly', fields),
+    );
+    if (!load.ok) {
+      logError('Erro ao carregar a previsão de 72 horas', load.error);
+      await this.feedback.toast('Não foi possível carregar a previsão', TOAST_MS);
+      return;
+    }
+    const forecast = readHourlyForecast(load.value);
+    if (forecast.items.length === 0) {
+      await this.feedback.toast('Erro ao retornar registro para esta localidade', TOAST_MS);
+      return;
+    }
+    // The rows and their charts change together, so no view shows one load's rows with another's charts.
+    this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
+    this.items.set(forecast.items);
   }
 }

@@ -1,5 +1,5 @@
-import type { Options, SeriesColumnOptions, SeriesLineOptions, SeriesOptionsType } from 'highcharts';
-import { ChartPoint } from '../../../components/chart/chart-series';
+import type { Options, SeriesOptionsType } from 'highcharts';
+import { ChartPoint, seriesOf } from '../../../components/chart/chart-series';
 
 export interface ForecastCharts {
   readonly optionsTempGraph: Options;
@@ -8,8 +8,7 @@ export interface ForecastCharts {
 }
 
 const ONE_HOUR_MS = 3600 * 1000;
-/** The renderer's tokens; it shows times in UTC, which is the locale's wall-clock time here. */
-const TOOLTIP_DATE_FORMAT = '%d/%m/%Y %H:%M';
+const DATA_LABELS = { enabled: true };
 
 /** The common chart around the series: titles, per-type looks, an hourly date-time axis. */
 export function mountGraph(series: SeriesOptionsType[], title: string, unit: string): Options {
@@ -27,28 +26,23 @@ export function mountGraph(series: SeriesOptionsType[], title: string, unit: str
   };
 }
 
-function seriesOf<Type extends 'line' | 'column'>(
-  type: Type,
-  color: string,
-  name: string,
-  suffix: string,
-  data: ChartPoint[],
-) {
-  return {
-    type,
-    color,
-    name,
-    data,
-    tooltip: { valueSuffix: suffix, xDateFormat: TOOLTIP_DATE_FORMAT },
-    dataLabels: { enabled: true },
-  };
-}
-
 /** The three charts of one load, each with one series of its points in row order. */
 export function initGraphs(precipitation: ChartPoint[], temperature: ChartPoint[], wind: ChartPoint[]): ForecastCharts {
-  const temperatureSeries: SeriesLineOptions = seriesOf('line', 'red', 'Temperatura', ' ºC', temperature);
-  const precipitationSeries: SeriesColumnOptions = seriesOf('column', '#00aaff', 'Precipitação', ' mm', precipitation);
-  const windSeries: SeriesColumnOptions = seriesOf('column', '#438585', 'Intensidade', ' km/h', wind);
+  const temperatureSeries = seriesOf(
+    'line',
+    { color: 'red', name: 'Temperatura', valueSuffix: ' ºC', dataLabels: DATA_LABELS },
+    temperature,
+  );
+  const precipitationSeries = seriesOf(
+    'column',
+    { color: '#00aaff', name: 'Precipitação', valueSuffix: ' mm', dataLabels: DATA_LABELS },
+    precipitation,
+  );
+  const windSeries = seriesOf(
+    'column',
+    { color: '#438585', name: 'Intensidade', valueSuffix: ' km/h', dataLabels: DATA_LABELS },
+    wind,
+  );
   return {
     optionsTempGraph: mountGraph([temperatureSeries], 'Temperatura', 'ºC'),
     optionsPrecGraph: mountGraph([precipitationSeries], 'Chuva', 'mm'),

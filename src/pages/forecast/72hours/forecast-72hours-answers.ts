@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { ChartPoint } from '../../../components/chart/chart-series';
-import { dataOf, firstOf, memberOf } from '../../../services/json-answer';
+import { dataOf, firstOf, listOf, memberOf } from '../../../services/json-answer';
 
 /** One hourly row as the list shows it; every field is a text. */
 export interface HourlyForecastItem {
@@ -74,10 +74,9 @@ function plotted(text: string): number {
  * readable date can be neither listed nor plotted and is left out.
  */
 export function readHourlyForecast(answer: unknown): HourlyForecast {
-  const first = firstOf(dataOf(answer));
-  const rows = memberOf(first, 'weather');
+  const rows = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
   const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
-  for (const row of Array.isArray(rows) ? rows : []) {
+  for (const row of rows) {
     const parts = WALL_CLOCK.exec(String(memberOf(row, 'date') ?? ''));
     if (!parts) {
       continue;

@@ -1,5 +1,5 @@
 import Highcharts from 'highcharts/esm/highcharts';
-import { dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './hourly-forecast';
+import { dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './forecast-72hours-answers';
 
 interface Row {
   date: string;

@@ -1,0 +1,84 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { Preferences } from '@capacitor/preferences';
+import { DeviceStore } from '../platform/device-store';
+import { SystemUi } from '../platform/system-ui';
+import { buildAccessRecord } from '../services/access-record';
+import { AuthService } from '../services/auth.service';
+import { provideApiTesting } from '../testing/api-testing';
+import { settle } from '../testing/component-testing';
+import { ORVALiteComponent } from './orva-lite.component';
+
+describe('ORVALiteComponent', () => {
+  let fixture: ComponentFixture<ORVALiteComponent>;
+  let errors: unknown[][];
+  const systemUi = {
+    setDefaultStatusBar: vi.fn(async () => undefined),
+    hideSplashScreen: vi.fn(async () => undefined),
+    openExternal: vi.fn(async () => undefined),
+  };
+
+  beforeEach(async () => {
+    await Preferences.clear();
+    errors = [];
+    vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
+    systemUi.setDefaultStatusBar.mockReset().mockResolvedValue(undefined);
+    systemUi.hideSplashScreen.mockReset().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        provideApiTesting(),
+        { provide: SystemUi, useValue: systemUi },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.restoreAllMocks();
+  });
+
+  /** The menu rows drawn; Ionic hides slotted text from textContent under jsdom, not from the markup. */
+  function menuRows(): string[] {
+    return Array.from(
+      (fixture.nativeElement as HTMLElement).querySelectorAll('app-side-menu-content ion-label'),
+      (label) => label.innerHTML.replace(/<[^>]*>/g, '').trim(),
+    );
+  }
+
+  async function start(): Promise<void> {
+    fixture = TestBed.createComponent(ORVALiteComponent);
+    fixture.detectChanges();
+    await vi.waitFor(async () => {
+      await settle(fixture, 1);
+      expect(menuRows().length).toBeGreaterThan(0);
+    });
+  }
+
+  it.each([
+    ['the status bar', () => systemUi.setDefaultStatusBar.mockRejectedValue(new Error('StatusBar not implemented'))],
+    ['the splash screen', () => systemUi.hideSplashScreen.mockRejectedValue(new Error('SplashScreen not implemented'))],
+  ])('sets the menu up even when %s refuses, and logs the failure', async (_case, breakIt) => {
+    breakIt();
+    await start();
+    expect(menuRows()).toEqual(['Previsões', 'Histórico', 'Sair']);
+    expect(errors.map(([label]) => label)).toEqual(['Error']);
+  });
+
+  it('forgets the access record on the automatic sign-out, as on "Sair"', async () => {
+    await TestBed.inject(DeviceStore).set('canAccess', buildAccessRecord(1));
+    await start();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(menuRows()).toContain('Diário de Obra');
+    });
+    // What checkAuthentication does when the stored number is no longer known.
+    TestBed.inject(AuthService).logout();
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(menuRows()).toEqual(['Previsões', 'Histórico', 'Sair']);
+    });
+  });
+});
