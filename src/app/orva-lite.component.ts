@@ -19,6 +19,9 @@ import { PageNavigator } from './page-navigator';
 import { RouterOutletComponent } from './ionic/router-outlet.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
+/** The longest the menu waits for the first page after the sign-in screen to go idle. */
+const MENU_DELAY_MS = 1500;
+
 /**
  * The root: side menu, navigation stack, start-up and the menu's choices. Its Ionic elements are
  * used as plain custom elements (the browser tests check their bindings).
@@ -44,7 +47,7 @@ export class ORVALiteComponent {
   };
   protected readonly options = signal<readonly MenuOption[] | undefined>(undefined);
   protected readonly menuAccess = signal<AccessRecord | undefined>(undefined);
-  /** The menu (and its code) arrives with the first page after the sign-in screen, which has no menu button. */
+  /** The menu (and its code) arrives after the first page past the sign-in screen, which has no menu button. */
   protected readonly menuWanted = signal(false);
 
   constructor() {
@@ -56,7 +59,8 @@ export class ORVALiteComponent {
         first(),
         takeUntilDestroyed(),
       )
-      .subscribe(() => this.menuWanted.set(true));
+      // Once that page has drawn, so that the menu's code does not compete with its first frames.
+      .subscribe(() => requestIdleCallback(() => this.menuWanted.set(true), { timeout: MENU_DELAY_MS }));
     void this.initializeApp();
     const events = inject(AppEvents);
     events
