@@ -49,19 +49,20 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
-  test('with the automatic sign-in failing, the menu opens no page', async ({ page }) => {
+  test('with the automatic sign-in failing, no page opens however it is reached', async ({ page }) => {
     await signIn(page, DEMO_PHONES.diaryClient);
     await page.route('**/api/v1/user/contact/cell', (route) => route.abort('internetdisconnected'));
     await page.reload();
     await expect(page).toHaveURL(/\/phone-verification$/);
-    // The side menu still offers what the stored access record allows.
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).open());
-    const menu = page.locator('ion-menu');
-    await menu.locator('ion-item', { hasText: 'Previsões' }).click();
-    await menu.locator('ion-item', { hasText: 'Previsão 72 horas' }).click();
-    await expect(menu).not.toHaveClass(/show-menu/);
+    // The store still holds the number, so only the credentials of this run can keep the page shut:
+    // go there as Back/Forward or a link inside the app would, through the router.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/72hours');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expect(page).toHaveURL(/\/phone-verification$/);
     await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    await expect(page.locator('app-forecast-72hours-page')).toHaveCount(0);
   });
 
   test('the data API unreachable: the overlay closes and no toast shows', async ({ page }) => {

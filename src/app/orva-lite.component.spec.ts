@@ -1,6 +1,6 @@
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { Router, provideRouter } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceStore } from '../platform/device-store';
 import { SystemUi } from '../platform/system-ui';
@@ -8,7 +8,11 @@ import { buildAccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
 import { provideApiTesting } from '../testing/api-testing';
 import { settle } from '../testing/component-testing';
+import { provideIonic } from './ionic/provide-ionic';
 import { ORVALiteComponent } from './orva-lite.component';
+
+@Component({ template: '' })
+class SomePageComponent {}
 
 describe('ORVALiteComponent', () => {
   let fixture: ComponentFixture<ORVALiteComponent>;
@@ -25,19 +29,25 @@ describe('ORVALiteComponent', () => {
     vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
     systemUi.setDefaultStatusBar.mockReset().mockResolvedValue(undefined);
     systemUi.hideSplashScreen.mockReset().mockResolvedValue(undefined);
+    // jsdom has no idle callbacks; the menu waits for one after the first page past the sign-in screen.
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run));
     TestBed.configureTestingModule({
+      imports: [ORVALiteComponent],
       providers: [
-        provideIonicAngular(),
-        provideRouter([]),
+        provideIonic({}),
+        provideRouter([{ path: 'some-page', component: SomePageComponent }]),
         provideApiTesting(),
         { provide: SystemUi, useValue: systemUi },
       ],
     });
+    // The menu is a deferred block, whose code the test bed resolves only here.
+    await TestBed.compileComponents();
   });
 
   afterEach(() => {
     fixture?.destroy();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
   /** The menu rows drawn; Ionic hides slotted text from textContent under jsdom, not from the markup. */
@@ -48,9 +58,11 @@ describe('ORVALiteComponent', () => {
     );
   }
 
+  /** Starts the app and opens a page past the sign-in screen, after which the menu is drawn. */
   async function start(): Promise<void> {
     fixture = TestBed.createComponent(ORVALiteComponent);
     fixture.detectChanges();
+    await TestBed.inject(Router).navigateByUrl('/some-page');
     await vi.waitFor(async () => {
       await settle(fixture, 1);
       expect(menuRows().length).toBeGreaterThan(0);

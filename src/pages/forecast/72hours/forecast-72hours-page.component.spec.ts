@@ -154,6 +154,8 @@ describe('Forecast72HoursPageComponent', () => {
     feedback.events.length = 0;
     exportButton()?.click();
     exportButton()?.click();
+    // The portal token's code is fetched with the first export, so the download starts a moment later.
+    await vi.waitFor(() => expect(feedback.events).toHaveLength(2));
     await settle(fixture);
     expect(files.download).toHaveBeenCalledOnce();
     expect(feedback.events).toEqual(['toast Exportando Aguarde... 5000', 'toast Abrindo... 5000']);
@@ -168,7 +170,7 @@ describe('Forecast72HoursPageComponent', () => {
     feedback.events.length = 0;
     breakIt();
     exportButton()?.click();
-    await settle(fixture);
+    await vi.waitFor(() => expect(feedback.events).toHaveLength(2));
     expect(files.download).toHaveBeenCalledOnce();
     expect(files.download.mock.calls[0][0]).toMatchObject({
       url: `${TEST_SETTINGS.urlOrva}/previsoes/getExportacaoPrevisaoPeriodo72Horas/25/pdf`,
