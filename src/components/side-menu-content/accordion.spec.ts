@@ -1,4 +1,4 @@
-import { AccordionState, CLOSED_ACCORDION, collapseAllBut, toggleGroup } from './accordion';
+import { AccordionState, closedAccordion, collapseAllBut, toggleGroup } from './accordion';
 
 const PREVISOES = 1;
 const HISTORICO = 2;
@@ -9,13 +9,13 @@ function tap(state: AccordionState, index: number, accordionMode = true): Accord
 
 describe('accordion', () => {
   it('opens a group of two to 102 px with its arrow turned, and closes it on a second tap', () => {
-    const open = tap(CLOSED_ACCORDION, PREVISOES);
+    const open = tap(closedAccordion(), PREVISOES);
     expect(open).toEqual({ heights: { [PREVISOES]: '102px' }, rotated: { [PREVISOES]: true } });
     expect(tap(open, PREVISOES)).toEqual({ heights: { [PREVISOES]: '0px' }, rotated: { [PREVISOES]: false } });
   });
 
   it('closes the other group in accordion mode, and leaves it open otherwise', () => {
-    const previsoesOpen = tap(CLOSED_ACCORDION, PREVISOES);
+    const previsoesOpen = tap(closedAccordion(), PREVISOES);
     expect(tap(previsoesOpen, HISTORICO)).toEqual({
       heights: { [PREVISOES]: '0px', [HISTORICO]: '102px' },
       rotated: { [PREVISOES]: false, [HISTORICO]: true },
@@ -27,11 +27,11 @@ describe('accordion', () => {
   });
 
   it('sizes by the item height of the platform plus a border per row', () => {
-    expect(toggleGroup(CLOSED_ACCORDION, 0, 3, 44, true).heights[0]).toBe('135px');
+    expect(toggleGroup(closedAccordion(), 0, 3, 44, true).heights[0]).toBe('135px');
   });
 
   it('leaves only the marked group open after a redirect', () => {
-    const historicoOpen = tap(CLOSED_ACCORDION, HISTORICO);
+    const historicoOpen = tap(closedAccordion(), HISTORICO);
     expect(collapseAllBut(historicoOpen, [PREVISOES, HISTORICO], PREVISOES, 2, 50)).toEqual({
       heights: { [PREVISOES]: '102px', [HISTORICO]: '0px' },
       rotated: { [PREVISOES]: true, [HISTORICO]: false },

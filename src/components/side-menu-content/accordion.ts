@@ -4,7 +4,10 @@ export interface AccordionState {
   readonly rotated: Readonly<Partial<Record<number, boolean>>>;
 }
 
-export const CLOSED_ACCORDION: AccordionState = { heights: {}, rotated: {} };
+/** Every group closed, no arrow turned. */
+export function closedAccordion(): AccordionState {
+  return { heights: {}, rotated: {} };
+}
 
 const CLOSED = '0px';
 

@@ -1,4 +1,16 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, DestroyRef, Input, inject, output } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
@@ -7,15 +19,9 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 import { MenuOption } from '../../app/menu-option';
 import { AppEvents } from '../../platform/app-events';
 import { AccessRecord } from '../../services/access-record';
-import { AccordionState, CLOSED_ACCORDION, collapseAllBut, toggleGroup } from './accordion';
+import { AccordionState, closedAccordion, collapseAllBut, toggleGroup } from './accordion';
 import { MenuMarks } from './menu-marks';
-import {
-  MergedSideMenuSettings,
-  PlatformKey,
-  SideMenuSettings,
-  mergeSettings,
-  platformKey,
-} from './side-menu-settings';
+import { PlatformKey, SideMenuSettings, mergeSettings, platformKey } from './side-menu-settings';
 
 /**
  * The side menu's rows: access filtering, the mark of the current page and accordion groups. Its
@@ -24,59 +30,54 @@ import {
 @Component({
   selector: 'app-side-menu-content',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu-content.component.html',
   styleUrl: './side-menu-content.component.scss',
 })
 export class SideMenuContentComponent {
+  readonly settings = input<SideMenuSettings | null>();
+  readonly options = input<readonly MenuOption[] | null>();
+  readonly menuAccess = input<AccessRecord | null>();
   readonly selectOption = output<MenuOption>();
 
-  protected menuOptions: readonly MenuOption[] = [];
-  protected canAccess: AccessRecord | null | undefined;
-  protected menuSettings: MergedSideMenuSettings | undefined;
-  protected accordion: AccordionState = CLOSED_ACCORDION;
-  protected readonly platform: PlatformKey;
+  protected readonly menuSettings = computed(() => mergeSettings(this.settings()));
+  /** The table handed in; a missing one keeps the table taken before. */
+  protected readonly menuOptions = linkedSignal<readonly MenuOption[] | null | undefined, readonly MenuOption[]>({
+    source: this.options,
+    computation: (table, previous) => table ?? previous?.value ?? [],
+  });
+  protected readonly accordion = signal<AccordionState>(closedAccordion());
+  protected readonly platform: PlatformKey = platformKey(inject(Platform).is('ios'), navigator.userAgent);
   private readonly marks = new MenuMarks();
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  /** The marks live on the table's records: this tells the view that they moved. */
+  private readonly marksMoved = signal(0);
 
   constructor() {
     for (const define of [defineItem, defineIcon, defineLabel]) {
       define();
     }
-    const ionic = inject(Platform);
-    this.platform = platformKey(ionic.is('ios'), navigator.userAgent);
+    // A new table brings its own marks; settings handed in later do not make it taken again.
+    effect(() => {
+      const table = this.menuOptions();
+      if (untracked(() => this.menuSettings().showSelectedOption)) {
+        this.marks.adopt(table);
+      }
+    });
+    effect(() => {
+      if (!this.menuSettings().showSelectedOption) {
+        this.marks.reset();
+        this.marksMoved.update((count) => count + 1);
+      }
+    });
     inject(AppEvents)
       .on('sidemenu:redirect')
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed())
       .subscribe((event) => this.redirect(event.displayName));
   }
 
-  @Input() set settings(value: SideMenuSettings | null | undefined) {
-    this.menuSettings = mergeSettings(value);
-    if (!this.menuSettings.showSelectedOption) {
-      this.marks.reset();
-    }
-  }
-
-  @Input() set options(value: readonly MenuOption[] | null | undefined) {
-    if (!value || value === this.menuOptions) {
-      return;
-    }
-    this.menuOptions = value;
-    if (!this.menuSettings || this.menuSettings.showSelectedOption) {
-      this.marks.adopt(value);
-    }
-  }
-
-  @Input() set menuAccess(value: AccessRecord | null | undefined) {
-    this.canAccess = value;
-  }
-
-  protected get settingsInForce(): MergedSideMenuSettings {
-    return (this.menuSettings ??= mergeSettings(undefined));
-  }
-
   protected isAllowed(option: MenuOption): boolean {
-    return !!this.canAccess && !!option.component && this.canAccess[option.component] === true;
+    const access = this.menuAccess();
+    return !!access && !!option.component && access[option.component] === true;
   }
 
   /** "Sair" shows even when no access record is known. */
@@ -85,44 +86,44 @@ export class SideMenuContentComponent {
   }
 
   protected selectedClass(option: MenuOption): string {
-    const settings = this.settingsInForce;
+    this.marksMoved();
+    const settings = this.menuSettings();
     return settings.showSelectedOption && option.selected ? settings.selectedOptionClass : '';
   }
 
   protected select(option: MenuOption): void {
-    if (this.settingsInForce.showSelectedOption) {
+    if (this.menuSettings().showSelectedOption) {
       this.marks.mark(option);
+      this.marksMoved.update((count) => count + 1);
     }
     this.selectOption.emit(option);
   }
 
   protected toggleItemOptions(index: number, count: number): void {
-    const settings = this.settingsInForce;
-    this.accordion = toggleGroup(
-      this.accordion,
-      index,
-      count,
-      settings.itemHeight[this.platform],
-      settings.accordionMode,
+    const settings = this.menuSettings();
+    this.accordion.update((state) =>
+      toggleGroup(state, index, count, settings.itemHeight[this.platform], settings.accordionMode),
     );
   }
 
   private redirect(displayName: string | undefined): void {
-    if (!this.marks.markByName(this.menuOptions, displayName)) {
+    const options = this.menuOptions();
+    if (!this.marks.markByName(options, displayName)) {
       return;
     }
-    const groups = this.menuOptions.flatMap((option, index) => (option.subItems?.length ? [index] : []));
-    const markedGroup = this.menuOptions.findIndex((option) => option.subItems?.length && option.selected);
+    this.marksMoved.update((count) => count + 1);
+    const groups = options.flatMap((option, index) => (option.subItems?.length ? [index] : []));
+    const markedGroup = options.findIndex((option) => option.subItems?.length && option.selected);
     const selected = this.marks.selectedOption;
     const count = (selected && this.marks.groupOf(selected)?.subItems?.length) ?? 0;
-    this.accordion = collapseAllBut(
-      this.accordion,
-      groups,
-      markedGroup < 0 ? undefined : markedGroup,
-      count,
-      this.settingsInForce.itemHeight[this.platform],
+    this.accordion.update((state) =>
+      collapseAllBut(
+        state,
+        groups,
+        markedGroup < 0 ? undefined : markedGroup,
+        count,
+        this.menuSettings().itemHeight[this.platform],
+      ),
     );
-    // The event comes from outside the template: without zone.js nothing else schedules a check.
-    this.changeDetector.markForCheck();
   }
 }

@@ -18,7 +18,6 @@ import { DDD_DIGITS, validateLoginForm } from './login-form';
 
 const TOAST_MS = 3000;
 const HOME_PAGE: PageName = 'MonitoringPageComponent';
-const ENTER_KEY_CODE = 13;
 
 /**
  * Sign-in by area code and mobile number; a stored number signs in again without typing. The first
@@ -62,8 +61,8 @@ export class PhoneVerificationPageComponent implements OnInit {
     }
   }
 
-  protected eventHandler(keyCode: number): void {
-    if (keyCode === ENTER_KEY_CODE) {
+  protected eventHandler(key: string): void {
+    if (key === 'Enter') {
       void this.login();
     }
   }
