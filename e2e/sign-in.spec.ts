@@ -1,4 +1,4 @@
-import { DEMO_PHONES, expect, fillPhone, openMenu, signIn, test } from './support/app';
+import { DEMO_PHONES, expect, fillPhone, openMenu, signIn, test, typeInto } from './support/app';
 
 const MENU_PAGES = ['Monitoramento', 'Previsão 72 horas', 'Previsão 15 dias', 'Alerta', 'Precipitação e Temp.'];
 
@@ -27,6 +27,14 @@ test.describe('sign-in', () => {
       await expect(page).toHaveURL(/\/phone-verification$/);
     });
   }
+
+  test('Enter in the number field signs in like "Entrar", checks first', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await typeInto(page, 'Celular', '987654321', '98765-4321');
+    await page.getByRole('textbox', { name: 'Celular' }).press('Enter');
+    await expect(page.getByText('Digite um DDD válido')).toBeVisible();
+  });
 
   test('a double tap on "Entrar" sends one sign-in and shows one toast', async ({ page }) => {
     let signIns = 0;
