@@ -59,13 +59,12 @@ describe('MenuMarks', () => {
   it.each([
     ['PREVISÃO 72 HORAS', ['Previsões', 'Previsão 72 horas']],
     ['monitoramento', ['Monitoramento']],
-    ['Sair', []],
   ])('finds %j by name in any letter case', (name, marked) => {
     expect(marks.markByName(options, name)).toBe(true);
     expect(markedNames(options)).toEqual(marked);
   });
 
-  it.each([undefined, '', 'Configurações'])('leaves the marks for the name %j', (name) => {
+  it.each([undefined, '', 'Configurações', 'Sair', 'previsões'])('leaves the marks for the name %j', (name) => {
     expect(marks.markByName(options, name)).toBe(false);
     expect(markedNames(options)).toEqual(['Monitoramento']);
   });

@@ -53,24 +53,27 @@ export class MenuMarks {
     this.marked = undefined;
   }
 
-  /** Marks the option with this display name, in any letter case; the last match wins. */
+  /**
+   * Marks the page option with this display name, in any letter case; the last match wins. A name
+   * that finds no option naming a page changes nothing: the marks stay, and so do the open groups.
+   */
   markByName(options: readonly MenuOption[], displayName: string | undefined): boolean {
     if (!displayName) {
       return false;
     }
     const wanted = displayName.toLowerCase();
+    const isWanted = (option: MenuOption) => !!option.component && option.displayName.toLowerCase() === wanted;
     let found: MenuOption | undefined;
     for (const option of options) {
-      if (option.displayName.toLowerCase() === wanted) {
+      if (isWanted(option)) {
         found = option;
       } else {
-        found = option.subItems?.findLast((item) => item.displayName.toLowerCase() === wanted) ?? found;
+        found = option.subItems?.findLast(isWanted) ?? found;
       }
     }
     if (!found) {
       return false;
     }
-    this.reset();
     this.mark(found);
     return true;
   }

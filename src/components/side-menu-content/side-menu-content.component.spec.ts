@@ -103,4 +103,19 @@ describe('SideMenuContentComponent', () => {
     expect(fixture.nativeElement.querySelector('#header-icon-1').classList).toContain('rotate');
     expect(fixture.nativeElement.querySelector('#sub-item-1').classList).toContain('parent-of-selected');
   });
+
+  it.each(['Configurações', 'Sair', 'Previsões'])(
+    'leaves marks and open groups as they were after a redirect to %j, which names no page',
+    (displayName) => {
+      fixture.componentRef.setInput('menuAccess', buildAccessRecord(1));
+      fixture.detectChanges();
+      tapHeader('Histórico');
+      row('Alerta').click();
+      fixture.detectChanges();
+      TestBed.inject(AppEvents).publish('sidemenu:redirect', { displayName });
+      fixture.detectChanges();
+      expect([container(1).style.height, container(2).style.height]).toEqual(['0px', '102px']);
+      expect(rows('.my-selected-option').map(labelOf)).toEqual(['Histórico', 'Alerta']);
+    },
+  );
 });
