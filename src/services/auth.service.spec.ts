@@ -95,6 +95,13 @@ describe('AuthService', () => {
       const second = await sent('/alert/contact/cell');
       expect(credentialsOf(second)).toEqual({ ...CLIENTS, ...CREDENTIALS });
       second.flush(JSON.stringify(CONTACT_ANSWER));
+      // The request's own fields follow the six fixed ones, the area code first.
+      for (const request of [first, second]) {
+        expect(fieldsOf(request.request.body).slice(6)).toEqual([
+          ['ddd', '11'],
+          ['cellphone', '98765-4321'],
+        ]);
+      }
 
       await expect(outcome).resolves.toEqual({ contactAnswer: CONTACT_ANSWER });
       expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AppEvents } from '../platform/app-events';
 import { DeviceStore, Identifier } from '../platform/device-store';
 import { buildAccessRecord } from './access-record';
+import { FormFields } from './form-body';
 import { readAlertContact, readSignInUser } from './sign-in-answers';
 import { WeatherApiService } from './weather-api.service';
 
@@ -38,7 +39,10 @@ export class AuthService {
    * when either request fails.
    */
   async login(credentials: Credentials): Promise<LoginOutcome> {
-    const fields = { ddd: credentials.ddd, cellphone: credentials.cellphone };
+    const fields: FormFields = [
+      ['ddd', credentials.ddd],
+      ['cellphone', credentials.cellphone],
+    ];
     const user = readSignInUser(await this.api.get('/user/contact/cell', fields));
     if (!user) {
       return LOGIN_FAIL;
@@ -101,6 +105,11 @@ export class AuthService {
 
   /** Records the device's push id with the contact's phone; the outcome is not reported. */
   registerToken(idPhone: Identifier, pushToken: string): void {
-    this.api.get('/alert/contact/phone/update', { id: idPhone, pushToken }).catch(() => undefined);
+    this.api
+      .get('/alert/contact/phone/update', [
+        ['id', idPhone],
+        ['pushToken', pushToken],
+      ])
+      .catch(() => undefined);
   }
 }

@@ -1,18 +1,14 @@
 /** A named value of a request body; numbers are sent in their decimal text form. */
 export type FormValue = string | number | boolean | null | undefined;
 
-/** One name=value pair of a body. */
-export type FormPair = readonly [name: string, value: FormValue];
+/** One field of a request body: its name and its value. */
+export type FormField = readonly [name: string, value: FormValue];
 
 /**
- * Named values in the order they must appear in the body, as a record or as a list of pairs;
- * entries without a value are left out.
+ * The fields in the order they must appear in the body; entries without a value are left out. A
+ * list, not an object: an object puts names that look like numbers ("10") before all others.
  */
-export type FormFields = Readonly<Record<string, FormValue>> | readonly FormPair[];
-
-function pairsOf(fields: FormFields): readonly FormPair[] {
-  return Array.isArray(fields) ? (fields as readonly FormPair[]) : Object.entries(fields);
-}
+export type FormFields = readonly FormField[];
 
 /**
  * application/x-www-form-urlencoded with URLSearchParams, so a "+" in a value arrives as a plus
@@ -20,11 +16,9 @@ function pairsOf(fields: FormFields): readonly FormPair[] {
  */
 export function encodeForm(...groups: FormFields[]): string {
   const body = new URLSearchParams();
-  for (const fields of groups) {
-    for (const [name, value] of pairsOf(fields)) {
-      if (value !== null && value !== undefined) {
-        body.append(name, String(value));
-      }
+  for (const [name, value] of groups.flat()) {
+    if (value !== null && value !== undefined) {
+      body.append(name, String(value));
     }
   }
   return body.toString();

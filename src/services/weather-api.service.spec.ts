@@ -40,7 +40,11 @@ describe('WeatherApiService', () => {
   ];
 
   it('sends the six fixed fields, then the parameters in the caller order', async () => {
-    const answer = api.get('/history/alert', { localeId: 25, dateBegin: '2026-12-01', dateEnd: '2026-12-22' });
+    const answer = api.get('/history/alert', [
+      ['localeId', 25],
+      ['dateBegin', '2026-12-01'],
+      ['dateEnd', '2026-12-22'],
+    ]);
     const request = http.expectOne('https://api.test/api/v1/history/alert');
     expect(request.request.method).toBe('POST');
     expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
@@ -85,7 +89,7 @@ describe('WeatherApiService', () => {
   it.each(['a+b', 'x&y=z', 'duas palavras', 'ação às 9h', 'chuva ⛈️ forte', '100%'])(
     'delivers the value %j unchanged',
     async (comment) => {
-      const answer = api.postFromOrva('/orva-lite/api/construction-diary/save', { comment });
+      const answer = api.postFromOrva('/orva-lite/api/construction-diary/save', [['comment', comment]]);
       const [request] = await portalRequests(1);
       expect(new URLSearchParams(request.request.body as string).get('comment')).toBe(comment);
       request.flush('{"success":true}');

@@ -25,21 +25,21 @@ export class WeatherApiService {
   private product = this.settings.product;
 
   /** Data API request: the six fixed fields, then the caller's in their order. */
-  get(endpoint: string, params: FormFields = {}): Promise<unknown> {
-    const fixed: FormFields = {
-      key: this.key,
-      client: this.client,
-      nocache: 'true',
-      type: 'json',
-      application: 'orva-lite',
-      product: this.product,
-    };
+  get(endpoint: string, params: FormFields = []): Promise<unknown> {
+    const fixed: FormFields = [
+      ['key', this.key],
+      ['client', this.client],
+      ['nocache', 'true'],
+      ['type', 'json'],
+      ['application', 'orva-lite'],
+      ['product', this.product],
+    ];
     return this.post(this.url + endpoint, encodeForm(fixed, params));
   }
 
   /** Portal request: a fresh "Token" first, then the caller's fields. */
-  async postFromOrva(endpoint: string, params: FormFields = {}): Promise<unknown> {
-    return this.post(this.urlOrva + endpoint, encodeForm({ Token: await this.getHash() }, params));
+  async postFromOrva(endpoint: string, params: FormFields = []): Promise<unknown> {
+    return this.post(this.urlOrva + endpoint, encodeForm([['Token', await this.getHash()]], params));
   }
 
   /**

@@ -1,5 +1,5 @@
 import { DiaryDay } from '../../services/diary-day';
-import { FormPair } from '../../services/form-body';
+import { FormField } from '../../services/form-body';
 import { memberOf } from '../../services/json-answer';
 
 /** The least and the most a comment may have, both included, in UTF-16 code units (an emoji counts 2). */
@@ -27,7 +27,7 @@ export function commentRefusal(comment: string): string | null {
  * The save request's fields after the token, in the order the portal takes them, as pairs so
  * nothing can reorder them; the comment goes exactly as typed, not trimmed.
  */
-export function saveCommentFields(weather: DiaryDay): FormPair[] {
+export function saveCommentFields(weather: DiaryDay): FormField[] {
   return [
     ['dateObservedWeather', weather.date],
     ['stationId', weather.stationId],

@@ -123,7 +123,7 @@ describe('72-hour forecast request', () => {
     vi.useFakeTimers();
     // 23:30 on the 30th in São Paulo is already the 31st in UTC.
     vi.setSystemTime(new Date(2018, 4, 30, 23, 30));
-    expect(Object.entries(forecastRequestFields(25, new Date()))).toEqual([
+    expect(forecastRequestFields(25, new Date())).toEqual([
       ['idLocale', 25],
       ['dateBegin', '2018-05-30'],
       ['dateEnd', '2018-06-01'],

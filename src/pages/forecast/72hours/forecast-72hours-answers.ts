@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { ChartPoint } from '../../../components/chart/chart-series';
+import { FormFields } from '../../../services/form-body';
 import { dataOf, firstOf, listOf, memberOf } from '../../../services/json-answer';
 
 /** One hourly row as the list shows it; every field is a text. */
@@ -36,13 +37,13 @@ export function dayTabs(today: Date): DayTab[] {
 }
 
 /** The hourly forecast request's fields after the fixed ones, in the order sent. */
-export function forecastRequestFields(locale: number, today: Date) {
-  return {
-    idLocale: locale,
-    dateBegin: format(today, DATE_REQUEST_FORMAT),
-    dateEnd: format(addDays(today, 2), DATE_REQUEST_FORMAT),
-    timezone: 'LOCAL',
-  };
+export function forecastRequestFields(locale: number, today: Date): FormFields {
+  return [
+    ['idLocale', locale],
+    ['dateBegin', format(today, DATE_REQUEST_FORMAT)],
+    ['dateEnd', format(addDays(today, 2), DATE_REQUEST_FORMAT)],
+    ['timezone', 'LOCAL'],
+  ];
 }
 
 /**
