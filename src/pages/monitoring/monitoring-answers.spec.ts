@@ -76,7 +76,7 @@ describe('readRecentStrikes', () => {
     longitude,
   });
 
-  it('keeps, in order, the strikes of the first entry with a min of at most 10', () => {
+  it('keeps, in order, the strikes of the first entry with a min of at most 10, a numeric text too', () => {
     const answer = {
       data: [
         {
@@ -90,6 +90,10 @@ describe('readRecentStrikes', () => {
             strike(10.5, 7),
             strike(9, 8, null),
             strike(3, 9, '-23.51', '-46.61'),
+            strike('11', 10),
+            strike('', 11),
+            strike('cinco', 12),
+            strike(' 10 ', 13),
           ],
         },
         { weather: [strike(1, 99)] },
@@ -98,7 +102,9 @@ describe('readRecentStrikes', () => {
     expect(readRecentStrikes(answer)).toEqual([
       { intensity: 1, latitude: -23.5, longitude: -46.6 },
       { intensity: 3, latitude: -23.5, longitude: -46.6 },
+      { intensity: 6, latitude: -23.5, longitude: -46.6 },
       { intensity: 9, latitude: '-23.51', longitude: '-46.61' },
+      { intensity: 13, latitude: -23.5, longitude: -46.6 },
     ]);
   });
 

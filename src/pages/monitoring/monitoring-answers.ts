@@ -67,16 +67,23 @@ export function readMonitoringLocales(answer: unknown): MonitoringLocales {
   return { centre, locales };
 }
 
+/** A strike's age in minutes: a number, or a text that reads wholly as one ("5"); else null. */
+function minutesOf(strike: unknown): number | null {
+  const min = memberOf(strike, 'min');
+  const minutes = typeof min === 'number' ? min : typeof min === 'string' && min.trim() !== '' ? Number(min) : NaN;
+  return Number.isFinite(minutes) ? minutes : null;
+}
+
 /**
  * The strikes of the first entry of the lightning answer whose `min` is at most ten, in answer
- * order; a strike without a `min` number or without a position is left out.
+ * order; a strike without a readable `min` or without a position is left out.
  */
 export function readRecentStrikes(answer: unknown): Strike[] {
   const strikes = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
   return strikes
     .filter((strike) => {
-      const min = memberOf(strike, 'min');
-      return typeof min === 'number' && min <= STRIKE_MAX_MINUTES && hasPosition(strike);
+      const minutes = minutesOf(strike);
+      return minutes !== null && minutes <= STRIKE_MAX_MINUTES && hasPosition(strike);
     })
     .map((strike) => ({
       intensity: memberOf(strike, 'intensity'),

@@ -107,12 +107,18 @@ describe('72-hour forecast reading', () => {
     expect(readHourlyForecast(answer)).toEqual({ items: [], temperature: [], precipitation: [], wind: [] });
   });
 
-  it('leaves out a row whose date cannot be read', () => {
-    const rows = rowsOfMay(1).slice(0, 3);
-    rows[1] = { ...rows[1], date: '01/05/2018 01:00' };
+  it('reads a date written with a T or without seconds, and leaves out one it cannot read', () => {
+    const rows = rowsOfMay(1).slice(0, 4);
+    rows[1] = { ...rows[1], date: '2018-05-01T01:00:00' };
+    rows[2] = { ...rows[2], date: '2018-05-01 02:00' };
+    rows[3] = { ...rows[3], date: '01/05/2018 03:00' };
     const { items, wind } = readHourlyForecast(answerOf(rows));
-    expect(items.map((item) => item.hour)).toEqual(['00h', '02h']);
-    expect(wind.map(([time]) => time)).toEqual([Date.UTC(2018, 4, 1, 0), Date.UTC(2018, 4, 1, 2)]);
+    expect(items.map((item) => `${item.date} ${item.hour}`)).toEqual([
+      '01/05/2018 00h',
+      '01/05/2018 01h',
+      '01/05/2018 02h',
+    ]);
+    expect(wind.map(([time]) => time)).toEqual([0, 1, 2].map((hour) => Date.UTC(2018, 4, 1, hour)));
   });
 });
 

@@ -1,5 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { ChartPoint } from '../../../components/chart/chart-series';
+import { readWallClock, wallClockAsUtc } from '../../../formatting/wall-clock';
 import { FormFields } from '../../../services/form-body';
 import { dataOf, firstOf, listOf, memberOf } from '../../../services/json-answer';
 
@@ -29,7 +30,8 @@ export interface DayTab {
 
 const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
 const DAY_LABEL_FORMAT = 'dd/MM/yyyy';
-const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+const two = (part: number) => String(part).padStart(2, '0');
 
 /** Today and the next two days of the device's calendar. */
 export function dayTabs(today: Date): DayTab[] {
@@ -78,15 +80,14 @@ export function readHourlyForecast(answer: unknown): HourlyForecast {
   const rows = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
   const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
   for (const row of rows) {
-    const parts = WALL_CLOCK.exec(String(memberOf(row, 'date') ?? ''));
-    if (!parts) {
+    const clock = readWallClock(memberOf(row, 'date'));
+    if (!clock) {
       continue;
     }
-    const [, year, month, day, hour, minute, second] = parts.map(Number);
-    const time = Date.UTC(year, month - 1, day, hour, minute, second);
+    const time = wallClockAsUtc(clock);
     const item: HourlyForecastItem = {
-      date: `${parts[3]}/${parts[2]}/${parts[1]}`,
-      hour: `${parts[4]}h`,
+      date: `${two(clock.day)}/${two(clock.month)}/${clock.year}`,
+      hour: `${two(clock.hour)}h`,
       temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), true),
       precipitation: oneDecimal(memberOf(memberOf(row, 'rain'), 'precipitation')),
       windVelocity: oneDecimal(memberOf(memberOf(row, 'wind'), 'velocity')),
