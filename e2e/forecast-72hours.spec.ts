@@ -80,6 +80,12 @@ test.describe('72-hour forecast', () => {
     );
     await expect(chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point')).toHaveCount(72);
     expect(await highchartsLoaded()).toBe(true);
+    // The values as on the cards, on a page in pt-BR: a point as decimal mark and one decimal ("10.0").
+    const labels = await chart.locator('.highcharts-data-labels text').allTextContents();
+    expect(labels.length).toBeGreaterThan(0);
+    for (const label of labels) {
+      expect(label).toMatch(/^(-?\d+\.\d)+$/);
+    }
 
     // The first row is today's 00:00 at the site, whatever the device's time zone.
     await chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point').first().tap({ force: true });

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideHighcharts } from 'highcharts-angular';
+import { CHART_NUMBER_OPTIONS } from '../components/chart/chart-numbers';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
 
@@ -13,6 +14,9 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes),
     provideHttpClient(),
     // Highcharts is fetched with the first chart drawn, not in the first download.
-    provideHighcharts({ instance: () => import('highcharts/esm/highcharts').then((m) => m.default) }),
+    provideHighcharts({
+      instance: () => import('highcharts/esm/highcharts').then((m) => m.default),
+      options: CHART_NUMBER_OPTIONS,
+    }),
   ],
 };

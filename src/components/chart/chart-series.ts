@@ -22,6 +22,8 @@ export interface SeriesLook {
   readonly color: string;
   readonly name: string;
   readonly valueSuffix: string;
+  /** Decimals of a value in the tooltip; the renderer's own choice when absent. */
+  readonly valueDecimals?: number;
   readonly dataLabels: NonNullable<SeriesLineOptions['dataLabels']>;
 }
 
@@ -38,7 +40,11 @@ export function seriesOf<Type extends SeriesType>(
     color: look.color,
     name: look.name,
     data: [...data],
-    tooltip: { valueSuffix: look.valueSuffix, xDateFormat: TOOLTIP_DATE_FORMAT },
+    tooltip: {
+      valueSuffix: look.valueSuffix,
+      xDateFormat: TOOLTIP_DATE_FORMAT,
+      ...(look.valueDecimals === undefined ? {} : { valueDecimals: look.valueDecimals }),
+    },
     dataLabels: look.dataLabels,
   } as SeriesOptionsOf<Type>;
 }

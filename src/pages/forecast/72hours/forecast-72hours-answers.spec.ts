@@ -59,7 +59,7 @@ describe('72-hour forecast reading', () => {
     const PRECIPITATION = (value: number | null): Partial<Row> => ({ rain: { precipitation: value, probability: 40 } });
     const WIND = (value: number | null): Partial<Row> => ({ wind: { velocity: value, direction: 90 } });
 
-    it.each<[string, Partial<Row>, 'temperature' | 'precipitation' | 'windVelocity', string, number]>([
+    it.each<[string, Partial<Row>, 'temperature' | 'precipitation' | 'windVelocity', string, number | null]>([
       ['a temperature below zero keeps its sign', TEMPERATURE(-2.46), 'temperature', '-2.5', -2.5],
       ['a temperature just below zero shows 0.0', TEMPERATURE(-0.04), 'temperature', '0.0', 0],
       ['a negative half rounds away from zero', TEMPERATURE(-12.25), 'temperature', '-12.3', -12.3],
@@ -67,16 +67,17 @@ describe('72-hour forecast reading', () => {
       ['an exact half goes up', TEMPERATURE(12.25), 'temperature', '12.3', 12.3],
       ['0.15, stored just below, goes down', TEMPERATURE(0.15), 'temperature', '0.1', 0.1],
       ['a whole number gets its decimal', TEMPERATURE(21), 'temperature', '21.0', 21],
-      ['a null temperature', TEMPERATURE(null), 'temperature', '', 0],
-      ['no temperature group', { temperature: undefined }, 'temperature', '', 0],
+      ['a null temperature, a gap in the chart', TEMPERATURE(null), 'temperature', '', null],
+      ['no temperature group', { temperature: undefined }, 'temperature', '', null],
       ['precipitation 12.25', PRECIPITATION(12.25), 'precipitation', '12.3', 12.3],
       ['precipitation 0.15', PRECIPITATION(0.15), 'precipitation', '0.1', 0.1],
-      ['a null precipitation', PRECIPITATION(null), 'precipitation', '', 0],
+      ['a null precipitation', PRECIPITATION(null), 'precipitation', '', null],
+      ['a precipitation of 0, plotted as 0', PRECIPITATION(0), 'precipitation', '0.0', 0],
       ['a precipitation shows its magnitude', PRECIPITATION(-0.46), 'precipitation', '0.5', 0.5],
       ['wind velocity 12.25', WIND(12.25), 'windVelocity', '12.3', 12.3],
       ['a wind velocity shows its magnitude', WIND(-3.14), 'windVelocity', '3.1', 3.1],
-      ['a null wind velocity', WIND(null), 'windVelocity', '', 0],
-      ['no wind group', { wind: undefined }, 'windVelocity', '', 0],
+      ['a null wind velocity', WIND(null), 'windVelocity', '', null],
+      ['no wind group', { wind: undefined }, 'windVelocity', '', null],
     ])('%s', (_case, change, field, shown, plotted) => {
       const row = { ...rowsOfMay(1)[13], ...change };
       const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf([row]));

@@ -65,9 +65,12 @@ export function oneDecimal(value: unknown, keepSign = false): string {
   return keepSign && number < 0 && magnitude !== '0.0' ? `-${magnitude}` : magnitude;
 }
 
-/** What a chart plots for a shown value: the number read back, and 0 for the empty text. */
-function plotted(text: string): number {
-  return text === '' ? 0 : Number(text);
+/**
+ * What a chart plots for a shown value: the number read back. A missing value is a gap, not 0: a
+ * temperature line plunging to 0 °C at a missing hour would read as frost.
+ */
+function plotted(text: string): number | null {
+  return text === '' ? null : Number(text);
 }
 
 /**
@@ -88,6 +91,7 @@ export function readHourlyForecast(answer: unknown): HourlyForecast {
     const item: HourlyForecastItem = {
       date: `${two(clock.day)}/${two(clock.month)}/${clock.year}`,
       hour: `${two(clock.hour)}h`,
+      // A temperature keeps its sign: -2.5 °C shown as 2.5 would read as a mild morning, not frost.
       temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), true),
       precipitation: oneDecimal(memberOf(memberOf(row, 'rain'), 'precipitation')),
       windVelocity: oneDecimal(memberOf(memberOf(row, 'wind'), 'velocity')),

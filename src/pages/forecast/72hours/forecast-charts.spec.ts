@@ -1,54 +1,68 @@
+import Highcharts from 'highcharts/esm/highcharts';
 import { ChartPoint } from '../../../components/chart/chart-series';
-import { initGraphs, mountGraph } from './forecast-charts';
+import { CHART_NUMBER_OPTIONS } from '../../../components/chart/chart-numbers';
+import { initGraphs } from './forecast-charts';
 
 const HOUR = 3600 * 1000;
-const at = (hour: number, value: number): ChartPoint => [Date.UTC(2018, 4, 1, hour), value];
+const at = (hour: number, value: number | null): ChartPoint => [Date.UTC(2018, 4, 1, hour), value];
+
+/** The chart as the renderer draws it, on a page in Brazilian Portuguese, with the app's number options. */
+function draw(options: Highcharts.Options) {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const chart = Highcharts.chart(host, { ...options, lang: { ...CHART_NUMBER_OPTIONS.lang, locale: 'pt-BR' } });
+  const textOf = (selector: string) =>
+    Array.from(host.querySelectorAll(selector), (element) => (element.textContent ?? '').split('\u200b')[0]);
+  const drawn = {
+    title: textOf('.highcharts-title'),
+    subtitle: textOf('.highcharts-subtitle'),
+    legend: textOf('.highcharts-legend-item text'),
+    labels: textOf('.highcharts-data-label text'),
+    ticks: chart.xAxis[0].tickPositions ?? [],
+    tooltip: chart.series[0].points.map((point) => chart.tooltip.defaultFormatter.call(point as never, chart.tooltip)),
+    series: chart.series.map((series) => ({ type: series.type, color: series.color })),
+  };
+  chart.destroy();
+  host.remove();
+  return drawn;
+}
 
 describe('72-hour forecast charts', () => {
-  it('wraps the series into the common chart, and sets nothing else', () => {
-    const series = [{ type: 'line' as const, data: [at(0, 1)] }];
-    expect(mountGraph(series, 'Temperatura', 'ºC')).toEqual({
-      title: { text: 'Temperatura' },
-      subtitle: { text: '( ºC )' },
-      plotOptions: {
-        line: { marker: { enabled: true, radius: 3 } },
-        column: { dataLabels: { enabled: true }, pointPadding: 0.2, borderWidth: 0 },
-        series: { animation: { duration: 500 } },
-      },
-      xAxis: { type: 'datetime', tickInterval: HOUR, dateTimeLabelFormats: { day: '%H' } },
-      yAxis: { title: { text: '' } },
-      series,
-    });
-  });
-
-  const precipitation = [at(0, 0), at(1, 2.5)];
-  const temperature = [at(0, -2.5), at(1, 18.3)];
-  const wind = [at(0, 9.1), at(1, 0)];
+  const precipitation = [at(0, 0), at(1, 2.5), at(2, null)];
+  const temperature = [at(0, -2.5), at(1, null), at(2, 10)];
+  const wind = [at(0, 9.1), at(1, 12.3), at(2, 0)];
   const charts = initGraphs(precipitation, temperature, wind);
 
   it.each([
-    ['optionsTempGraph', 'line', 'red', 'Temperatura', ' \u00baC', 'Temperatura', '( \u00baC )', temperature],
-    ['optionsPrecGraph', 'column', '#00aaff', 'Precipitação', ' mm', 'Chuva', '( mm )', precipitation],
-    ['optionsWindGraph', 'column', '#438585', 'Intensidade', ' km/h', 'Intensidade do vento', '( km/h )', wind],
+    ['optionsTempGraph', 'Temperatura', '( ºC )', 'Temperatura', 'line', 'red', ['-2.5', '10.0']],
+    ['optionsPrecGraph', 'Chuva', '( mm )', 'Precipitação', 'column', '#00aaff', ['0.0', '2.5']],
+    [
+      'optionsWindGraph',
+      'Intensidade do vento',
+      '( km/h )',
+      'Intensidade',
+      'column',
+      '#438585',
+      ['9.1', '12.3', '0.0'],
+    ],
   ] as const)(
-    '%s: one %s series in %s named %s, suffix %j, title %s %s',
-    (key, type, color, name, suffix, title, subtitle, points) => {
-      const chart = charts[key];
-      expect(chart.series).toEqual([
-        {
-          type,
-          color,
-          name,
-          data: points,
-          tooltip: { valueSuffix: suffix, xDateFormat: '%d/%m/%Y %H:%M' },
-          dataLabels: { enabled: true },
-        },
-      ]);
-      expect(chart.title).toEqual({ text: title });
-      expect(chart.subtitle).toEqual({ text: subtitle });
-      expect(chart.xAxis).toEqual({ type: 'datetime', tickInterval: HOUR, dateTimeLabelFormats: { day: '%H' } });
+    '%s draws "%s %s", one %s series, its values with one decimal and a point, a gap where one is missing',
+    (key, title, subtitle, name, type, color, labels) => {
+      const drawn = draw(charts[key]);
+      expect(drawn.title).toEqual([title]);
+      expect(drawn.subtitle).toEqual([subtitle]);
+      expect(drawn.legend).toEqual([name]);
+      expect(drawn.series).toEqual([{ type, color }]);
+      expect(drawn.labels).toEqual(labels);
+      expect(new Set(drawn.ticks.slice(1).map((tick, index) => tick - drawn.ticks[index]))).toEqual(new Set([HOUR]));
     },
   );
+
+  it('names each point in its tooltip by the wall-clock hour, the value with one decimal and the unit', () => {
+    const [first] = draw(charts.optionsWindGraph).tooltip;
+    expect(String(first)).toContain('01/05/2018 00:00');
+    expect(String(first)).toContain('9.1 km/h');
+  });
 
   it('writes the charts degree sign as º (U+00BA), not the list ° (U+00B0)', () => {
     const text = JSON.stringify(charts.optionsTempGraph);

@@ -8,7 +8,9 @@ export interface ForecastCharts {
 }
 
 const ONE_HOUR_MS = 3600 * 1000;
-const DATA_LABELS = { enabled: true };
+/** Every value with one decimal, as its card shows it: 10 reads "10.0" on both. */
+const DATA_LABELS = { enabled: true, format: '{point.y:.1f}' };
+const VALUE_DECIMALS = 1;
 
 /** The common chart around the series: titles, per-type looks, an hourly date-time axis. */
 export function mountGraph(series: SeriesOptionsType[], title: string, unit: string): Options {
@@ -30,17 +32,29 @@ export function mountGraph(series: SeriesOptionsType[], title: string, unit: str
 export function initGraphs(precipitation: ChartPoint[], temperature: ChartPoint[], wind: ChartPoint[]): ForecastCharts {
   const temperatureSeries = seriesOf(
     'line',
-    { color: 'red', name: 'Temperatura', valueSuffix: ' ºC', dataLabels: DATA_LABELS },
+    { color: 'red', name: 'Temperatura', valueSuffix: ' ºC', valueDecimals: VALUE_DECIMALS, dataLabels: DATA_LABELS },
     temperature,
   );
   const precipitationSeries = seriesOf(
     'column',
-    { color: '#00aaff', name: 'Precipitação', valueSuffix: ' mm', dataLabels: DATA_LABELS },
+    {
+      color: '#00aaff',
+      name: 'Precipitação',
+      valueSuffix: ' mm',
+      valueDecimals: VALUE_DECIMALS,
+      dataLabels: DATA_LABELS,
+    },
     precipitation,
   );
   const windSeries = seriesOf(
     'column',
-    { color: '#438585', name: 'Intensidade', valueSuffix: ' km/h', dataLabels: DATA_LABELS },
+    {
+      color: '#438585',
+      name: 'Intensidade',
+      valueSuffix: ' km/h',
+      valueDecimals: VALUE_DECIMALS,
+      dataLabels: DATA_LABELS,
+    },
     wind,
   );
   return {
