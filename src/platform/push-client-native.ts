@@ -1,4 +1,4 @@
-import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import type { OneSignalPlugin, PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
 import type { ForegroundDisplay, PushClient, PushTags } from './push-client';
 
 /** The OneSignal SDK (onesignal-cordova-plugin 5), loaded on first use. */
@@ -28,9 +28,32 @@ export class NativePushClient implements PushClient {
     await oneSignal.Notifications.requestPermission(false);
   }
 
-  async getPushId(): Promise<string | null> {
-    const oneSignal = await this.sdk();
-    return oneSignal.User.pushSubscription.getIdAsync();
+  async subscriptionId(): Promise<string> {
+    const subscription = (await this.sdk()).User.pushSubscription;
+    return new Promise((resolve, reject) => {
+      const arrived = (id: string) => {
+        subscription.removeEventListener('change', listener);
+        resolve(id);
+      };
+      const listener = (change: PushSubscriptionChangedState) => {
+        if (change.current.id) {
+          arrived(change.current.id);
+        }
+      };
+      // Listening first, so that an id assigned while the current one is read is not missed.
+      subscription.addEventListener('change', listener);
+      subscription.getIdAsync().then(
+        (id) => {
+          if (id) {
+            arrived(id);
+          }
+        },
+        (error: unknown) => {
+          subscription.removeEventListener('change', listener);
+          reject(error);
+        },
+      );
+    });
   }
 
   async sendTags(tags: PushTags): Promise<void> {

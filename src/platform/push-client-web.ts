@@ -12,7 +12,7 @@ export class WebPushClient implements PushClient {
     return unavailable();
   }
 
-  getPushId(): Promise<string | null> {
+  subscriptionId(): Promise<string> {
     return unavailable();
   }
 

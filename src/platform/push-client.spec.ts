@@ -12,7 +12,7 @@ type Exec = (
 describe('WebPushClient', () => {
   it('rejects every call', async () => {
     const client = new WebPushClient();
-    const calls = [client.setLogLevels(), client.initialize(), client.getPushId(), client.sendTags()];
+    const calls = [client.setLogLevels(), client.initialize(), client.subscriptionId(), client.sendTags()];
     for (const call of calls) {
       await expect(call).rejects.toThrow(/not available/);
     }
@@ -23,9 +23,12 @@ describe('NativePushClient over the OneSignal SDK', () => {
   const window_ = window as unknown as { cordova?: { exec: Exec } };
   const actions: { action: string; args: unknown[] | undefined }[] = [];
   let foregroundListener: ((notification: unknown) => void) | undefined;
+  let subscriptionObserver: ((change: unknown) => void) | undefined;
+  let currentId: string | null;
 
   beforeEach(() => {
     actions.length = 0;
+    currentId = 'push-id-1';
     window_.cordova = {
       exec: (success, _failure, service, action, args) => {
         expect(service).toBe('OneSignalPush');
@@ -33,7 +36,9 @@ describe('NativePushClient over the OneSignal SDK', () => {
         if (action === 'addForegroundLifecycleListener') {
           foregroundListener = success;
         } else if (action === 'getPushSubscriptionId') {
-          success('push-id-1');
+          success(currentId);
+        } else if (action === 'addPushSubscriptionObserver') {
+          subscriptionObserver = success;
         } else if (action === 'requestPermission') {
           success(true);
         }
@@ -49,7 +54,7 @@ describe('NativePushClient over the OneSignal SDK', () => {
     const client = new NativePushClient();
     await client.setLogLevels(6, 0);
     await client.initialize('5f1c2a9e-3b7d-4c8e-9a6f-2d4b8e1c7a30', 'notification');
-    expect(await client.getPushId()).toBe('push-id-1');
+    expect(await client.subscriptionId()).toBe('push-id-1');
     await client.sendTags({ idContact: '42', key: '314', client: 'clidemo' });
 
     expect(actions).toEqual(
@@ -73,5 +78,20 @@ describe('NativePushClient over the OneSignal SDK', () => {
       ['preventDefault', ['n-1', false]],
       ['displayNotification', ['n-1']],
     ]);
+  });
+
+  it('waits for a subscription id that the push service assigns after start, and resolves with it', async () => {
+    currentId = null;
+    const client = new NativePushClient();
+    await client.initialize('5f1c2a9e-3b7d-4c8e-9a6f-2d4b8e1c7a30', 'notification');
+    let id: string | undefined;
+    const waiting = client.subscriptionId().then((arrived) => (id = arrived));
+    await vi.waitFor(() => expect(subscriptionObserver).toBeDefined());
+    await Promise.resolve();
+    expect(id).toBeUndefined();
+    subscriptionObserver?.({ previous: { optedIn: false }, current: { optedIn: false } });
+    subscriptionObserver?.({ previous: { optedIn: false }, current: { id: 'push-id-2', optedIn: true } });
+    await waiting;
+    expect(id).toBe('push-id-2');
   });
 });

@@ -24,8 +24,11 @@ export abstract class PushClient {
   /** Starts the client for the push application `appId`; resolves once it is set up. */
   abstract initialize(appId: string, foregroundDisplay: ForegroundDisplay): Promise<void>;
 
-  /** The device's push subscription id, or null while the device has none. */
-  abstract getPushId(): Promise<string | null>;
+  /**
+   * The device's push subscription id: at once when it has one, else as soon as the push service
+   * assigns it (on a fresh install it often comes after the app has started).
+   */
+  abstract subscriptionId(): Promise<string>;
 
   abstract sendTags(tags: PushTags): Promise<void>;
 }

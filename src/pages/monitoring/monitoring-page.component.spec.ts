@@ -205,7 +205,7 @@ describe('MonitoringPageComponent', () => {
 
   it('does not wait for a push client that never answers', async () => {
     const never = new Promise<never>(() => undefined);
-    create({ setLogLevels: () => never, initialize: () => never, getPushId: () => never, sendTags: () => never });
+    create({ setLogLevels: () => never, initialize: () => never, subscriptionId: () => never, sendTags: () => never });
     await answer('/monitoring/locale', { data: { totalLocales: 3, locales: SITES } });
     expect(pins()).toHaveLength(3);
   });

@@ -11,10 +11,10 @@ import { PushRegistration } from './push-registration';
 /** A push client that records its calls and whose push id arrives when the test says so. */
 class FakePushClient implements PushClient {
   readonly calls: string[] = [];
-  private resolveId: (id: string | null) => void = () => undefined;
+  private resolveId: (id: string) => void = () => undefined;
   readonly failAt = new Set<string>();
   /** When set, the push id comes at once. */
-  autoId: string | null | undefined;
+  autoId: string | undefined;
 
   setLogLevels(logLevel: number, visualLevel: number): Promise<void> {
     return this.record(`setLogLevels ${logLevel} ${visualLevel}`);
@@ -24,10 +24,10 @@ class FakePushClient implements PushClient {
     return this.record(`initialize ${appId} ${foregroundDisplay}`);
   }
 
-  getPushId(): Promise<string | null> {
-    this.calls.push('getPushId');
-    if (this.failAt.has('getPushId')) {
-      return Promise.reject(new Error('getPushId failed'));
+  subscriptionId(): Promise<string> {
+    this.calls.push('subscriptionId');
+    if (this.failAt.has('subscriptionId')) {
+      return Promise.reject(new Error('subscriptionId failed'));
     }
     return this.autoId === undefined
       ? new Promise((resolve) => (this.resolveId = resolve))
@@ -38,7 +38,7 @@ class FakePushClient implements PushClient {
     return this.record(`sendTags ${JSON.stringify(tags)}`);
   }
 
-  deliverId(id: string | null): void {
+  deliverId(id: string): void {
     this.resolveId(id);
   }
 
@@ -81,12 +81,12 @@ describe('PushRegistration', () => {
 
   it('sets up the client, tags the device at once and registers the push id once it arrives', async () => {
     const registration = setUp(push).register();
-    await vi.waitFor(() => expect(push.calls).toContain('getPushId'));
+    await vi.waitFor(() => expect(push.calls).toContain('subscriptionId'));
     // The tags do not wait for the ids; "idContact" carries the phone record's id.
     expect(push.calls).toEqual([
       'setLogLevels 6 0',
       `initialize ${TEST_SETTINGS.pushAppId} notification`,
-      'getPushId',
+      'subscriptionId',
       'sendTags {"idContact":"9201","key":"7301","client":"horizonte"}',
     ]);
     expect(auth.registerToken).not.toHaveBeenCalled();
@@ -100,7 +100,7 @@ describe('PushRegistration', () => {
   it.each<[string, (client: FakePushClient) => void, number]>([
     ['the log levels fail', (client) => client.failAt.add('setLogLevels'), 1],
     ['initialising fails', (client) => client.failAt.add('initialize'), 2],
-    ['the ids fail', (client) => client.failAt.add('getPushId'), 4],
+    ['the ids fail', (client) => client.failAt.add('subscriptionId'), 4],
     ['the tags fail', (client) => client.failAt.add('sendTags'), 4],
     ['no phone record is stored', () => (idPhone = null), 2],
   ])('logs "Error" once and stops when %s', async (_case, breakIt, steps) => {
@@ -110,15 +110,6 @@ describe('PushRegistration', () => {
     expect(push.calls).toHaveLength(steps);
     expect(errors).toHaveLength(1);
     expect(errors[0][0]).toBe('Error');
-  });
-
-  it('registers no token for a device without a push subscription', async () => {
-    const registration = setUp(push).register();
-    await vi.waitFor(() => expect(push.calls).toContain('getPushId'));
-    push.deliverId(null);
-    await registration;
-    expect(auth.registerToken).not.toHaveBeenCalled();
-    expect(errors.map(([label]) => label)).toEqual(['Error']);
   });
 
   it('on the web, logs "Error" once and asks nothing further', async () => {

@@ -28,12 +28,8 @@ export class PushRegistration {
       if (idPhone === null) {
         throw new Error('no phone record is stored');
       }
-      const pushId = this.push.getPushId().then((id) => {
-        if (!id) {
-          throw new Error('the device has no push subscription yet');
-        }
-        this.auth.registerToken(idPhone, id);
-      });
+      // On a fresh install the id comes later: the registration waits for it, the tags do not.
+      const pushId = this.push.subscriptionId().then((id) => this.auth.registerToken(idPhone, id));
       // The tags go at once, without waiting for the ids. The segments of the push service
       // address devices by the phone record's id, so that is what "idContact" carries.
       const tags = this.push.sendTags({
