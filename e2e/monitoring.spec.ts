@@ -260,6 +260,20 @@ test.describe('monitoring map', () => {
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });
 
+  test('a site with an unknown alert letter gets the grey pin and "Status: desconhecido"', async ({ page }) => {
+    await page.route('**/api/v1/monitoring/locale', async (route) => {
+      const answer = (await (await route.fetch()).json()) as LocaleAnswer;
+      const [first, ...rest] = answer.data.locales;
+      const unknown = { ...first, alert: { ...first.alert, status: 'Q' } };
+      await route.fulfill({ json: { data: { ...answer.data, locales: [unknown, ...rest] } } });
+    });
+    await signIn(page);
+    await expect(pins(page).first()).toHaveAttribute('src', './assets/img/icons/unknown.png');
+    await expect(pins(page).first()).toHaveJSProperty('naturalWidth', 22);
+    await pins(page).first().click();
+    expect((await popupLines(page))[3]).toBe('Status: desconhecido');
+  });
+
   test('a site named like markup shows its name as text and runs nothing', async ({ page }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {

@@ -143,6 +143,14 @@ describe('MonitoringPageComponent', () => {
     expect(jumpButton()).not.toBeNull();
   });
 
+  it.each(['X', 'g', '', undefined])('gives a locale whose status is %j the neutral grey pin', async (status) => {
+    create();
+    await answer('/monitoring/locale', {
+      data: { totalLocales: 2, locales: [{ ...SITES[0], alert: { ...SITES[0].alert, status } }, SITES[2]] },
+    });
+    expect(pins()).toEqual(['./assets/img/icons/unknown.png', './assets/img/icons/R.png']);
+  });
+
   it.each<[string, number, number, boolean]>([
     ['one locale hides the jump button', 1, 1, false],
     ['two locales show it', 2, 2, true],

@@ -26,6 +26,7 @@ import {
   LIGHTNING_ICON,
   LOCALE_GROUP,
   MAP_CONTAINER_ID,
+  localeMarkerName,
   monitoringMapOptions,
 } from './monitoring-map';
 import { buildLocalePopup, buildStrikePopup } from './monitoring-popups';
@@ -117,7 +118,7 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
       }
       for (const locale of locales) {
         map.marker.add([locale.latitude, locale.longitude], LOCALE_GROUP, buildLocalePopup(locale), {
-          icon: UtilService.getMarkerIcon(String(locale.alert.status)),
+          icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)),
         });
       }
     });

@@ -20,9 +20,9 @@ describe('buildLocalePopup', () => {
     ['G', `${HEAD}<b>Status: </b>${glyph('secondary')} sem alerta<br>`],
     ['Y', `${HEAD}<b>Status: </b>${glyph('warning')} atenção <br>${PERIOD}`],
     ['R', `${HEAD}<b>Status: </b>${glyph('danger')} alerta <br>${PERIOD}`],
-    ['X', `${HEAD}<b>Status: </b><br>${PERIOD}`],
-    ['g', `${HEAD}<b>Status: </b><br>${PERIOD}`],
-    [undefined, `${HEAD}<b>Status: </b><br>${PERIOD}`],
+    ['X', `${HEAD}<b>Status: </b>${glyph('medium')} desconhecido<br>${PERIOD}`],
+    ['g', `${HEAD}<b>Status: </b>${glyph('medium')} desconhecido<br>${PERIOD}`],
+    [undefined, `${HEAD}<b>Status: </b>${glyph('medium')} desconhecido<br>${PERIOD}`],
   ])('status %j', (status, html) => {
     const popup = buildLocalePopup(locale(status));
     expect(popup).toBe(html);
@@ -92,9 +92,9 @@ describe('getStatusName', () => {
     ['G', `${glyph('secondary')} sem alerta`],
     ['Y', `${glyph('warning')} atenção `],
     ['R', `${glyph('danger')} alerta `],
-    ['y', ''],
-    ['', ''],
-    [null, ''],
+    ['y', `${glyph('medium')} desconhecido`],
+    ['', `${glyph('medium')} desconhecido`],
+    [null, `${glyph('medium')} desconhecido`],
   ])('%j', (status, html) => {
     expect(getStatusName(status)).toBe(html);
   });

@@ -23,14 +23,18 @@ export function formatAlertDate(value: unknown): string {
   return date && isValid(date) ? format(date, ALERT_DATE_FORMAT) : escapeHtml(value);
 }
 
-/** The alert glyph in the status colour and the status words; nothing for an unknown status. */
+/** Said, with a grey glyph, for a status that is not one of the three letters. */
+const UNKNOWN_STATUS_TEXT = ' desconhecido';
+const UNKNOWN_STATUS_STYLE = 'medium';
+
+/**
+ * The alert glyph in the status colour and the status words. An unknown status says so, like its
+ * grey pin, rather than leaving "Status: " with nothing after it.
+ */
 export function getStatusName(status: unknown): string {
   const style = UtilService.getAlertIconStyle(status);
-  if (!style) {
-    return '';
-  }
-  const glyph = `<ion-icon name="alert" color="${style}" aria-hidden="true"></ion-icon>`;
-  return glyph + STATUS_TEXTS[status as string];
+  const glyph = `<ion-icon name="alert" color="${style ?? UNKNOWN_STATUS_STYLE}" aria-hidden="true"></ion-icon>`;
+  return glyph + (style ? STATUS_TEXTS[status as string] : UNKNOWN_STATUS_TEXT);
 }
 
 /** Name, position and status; for any status but "G" also the alert text and its period. */
