@@ -73,6 +73,28 @@ test.describe('sign-in', () => {
     await expect(page.locator('app-forecast-72hours-page')).toHaveCount(0);
   });
 
+  test('an error that no handler catches, or a rejection nobody awaits, reaches the log', async ({ page }) => {
+    const logged: string[] = [];
+    const uncaught: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        logged.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await page.goto('/');
+    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await page.evaluate(() => {
+      void Promise.reject(new Error('nobody awaits this'));
+      setTimeout(() => {
+        throw new Error('thrown outside Angular');
+      });
+    });
+    await expect.poll(() => logged.some((line) => line.includes('nobody awaits this'))).toBe(true);
+    await expect.poll(() => logged.some((line) => /^ERROR .*thrown outside Angular/.test(line))).toBe(true);
+    expect(uncaught).toEqual([]);
+  });
+
   test('the data API unreachable: the overlay closes and no toast shows', async ({ page }) => {
     let release = () => undefined as void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideHighcharts } from 'highcharts-angular';
 import { CHART_NUMBER_OPTIONS } from '../components/chart/chart-numbers';
@@ -9,6 +9,8 @@ import { provideIonic } from './ionic/provide-ionic';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
+    // A rejected promise that nothing awaits, or an error outside Angular, reaches the log too.
+    provideBrowserGlobalErrorListeners(),
     // Going back by swipe combines badly with a side menu.
     provideIonic({ swipeBackEnabled: false }),
     provideRouter(routes),

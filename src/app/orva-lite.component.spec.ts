@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
-import { DeviceStore } from '../platform/device-store';
+import { SignInStore } from '../services/sign-in-record';
 import { SystemUi } from '../platform/system-ui';
 import { buildAccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
@@ -80,7 +80,7 @@ describe('ORVALiteComponent', () => {
   });
 
   it('forgets the access record on the automatic sign-out, as on "Sair"', async () => {
-    await TestBed.inject(DeviceStore).set('canAccess', buildAccessRecord(1));
+    await TestBed.inject(SignInStore).set('canAccess', buildAccessRecord(1));
     await start();
     await vi.waitFor(() => {
       fixture.detectChanges();

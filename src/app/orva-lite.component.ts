@@ -7,7 +7,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { filter, first } from 'rxjs';
 import { SideMenuSettings } from '../components/side-menu-content/side-menu-settings';
 import { AppEvents } from '../platform/app-events';
-import { DeviceStore } from '../platform/device-store';
+import { SignInStore } from '../services/sign-in-record';
 import { SystemUi } from '../platform/system-ui';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
@@ -34,7 +34,7 @@ const MENU_DELAY_MS = 1500;
 })
 export class ORVALiteComponent {
   private readonly platform = inject(Platform);
-  private readonly store = inject(DeviceStore);
+  private readonly store = inject(SignInStore);
   private readonly auth = inject(AuthService);
   private readonly systemUi = inject(SystemUi);
   private readonly navigator = inject(PageNavigator);

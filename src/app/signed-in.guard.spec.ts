@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
-import { DeviceStore } from '../platform/device-store';
+import { SignInStore } from '../services/sign-in-record';
 import { AuthService } from '../services/auth.service';
 import { TEST_SETTINGS, provideApiTesting } from '../testing/api-testing';
 import { signedInGuard } from './signed-in.guard';
@@ -36,7 +36,7 @@ describe('signedInGuard', () => {
   }
 
   it('keeps pages closed with a number stored by an earlier run, opens them after a sign-in, closes them on sign-out', async () => {
-    const store = TestBed.inject(DeviceStore);
+    const store = TestBed.inject(SignInStore);
     await store.set('ddd', '11');
     await store.set('cellphone', '98765-4321');
     expect(opens()).toBe(false);
@@ -54,7 +54,7 @@ describe('signedInGuard', () => {
   });
 
   it('keeps pages closed after an automatic sign-in whose request failed', async () => {
-    const store = TestBed.inject(DeviceStore);
+    const store = TestBed.inject(SignInStore);
     await store.set('ddd', '11');
     await store.set('cellphone', '98765-4321');
     const check = auth.checkAuthentication();

@@ -1,13 +1,23 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceStore } from './device-store';
 
+/** The keys of this test, with a value type each. */
+interface TestValues {
+  ddd: string;
+  key: number;
+  idPhone: string;
+  nome: string;
+  canAccess: Record<string, boolean>;
+}
+
 describe('DeviceStore', () => {
-  let store: DeviceStore;
+  let store: DeviceStore<TestValues>;
 
   beforeEach(async () => {
     await Preferences.clear();
-    store = TestBed.inject(DeviceStore);
+    store = TestBed.inject<DeviceStore<TestValues>>(DeviceStore as Type<DeviceStore<TestValues>>);
   });
 
   it('keeps the type of numbers, texts and records', async () => {

@@ -1,42 +1,24 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { AccessRecord } from '../services/access-record';
-
-/** Identifiers are kept as the data API gives them: number or text. */
-export type Identifier = number | string;
-
-/** What the sign-in keeps on the device, by key. */
-export interface StoredValues {
-  ddd: string;
-  cellphone: string;
-  userId: Identifier;
-  nome: string;
-  login: string;
-  key: Identifier;
-  canAccess: AccessRecord;
-  idContact: Identifier;
-  idPhone: Identifier;
-}
-
-export type StoreKey = keyof StoredValues;
 
 /**
  * Persistent typed key-value store. Values are JSON-encoded so numbers, texts and records
  * keep their type, and every operation joins one chain so they complete in the order issued:
- * a read issued after `clear()` always finds the store empty.
+ * a read issued after `clear()` always finds the store empty. `Values` names the keys and the
+ * type of each; the store knows no schema of its own.
  */
 @Injectable({ providedIn: 'root' })
-export class DeviceStore {
+export class DeviceStore<Values extends object = Record<string, unknown>> {
   private tail: Promise<unknown> = Promise.resolve();
 
-  get<K extends StoreKey>(key: K): Promise<StoredValues[K] | null> {
+  get<K extends keyof Values & string>(key: K): Promise<Values[K] | null> {
     return this.enqueue(async () => {
       const { value } = await Preferences.get({ key });
-      return value === null ? null : (JSON.parse(value) as StoredValues[K]);
+      return value === null ? null : (JSON.parse(value) as Values[K]);
     });
   }
 
-  set<K extends StoreKey>(key: K, value: StoredValues[K]): Promise<void> {
+  set<K extends keyof Values & string>(key: K, value: Values[K]): Promise<void> {
     return this.enqueue(() => Preferences.set({ key, value: JSON.stringify(value) }));
   }
 

@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import type { MarkerIcon } from '../services/util.service';
+import type { MarkerIcon } from './ventamap-marker-icon';
 import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './ventamap-icons';
 import type { PlacedMarker } from './ventamap-markers';
 

@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import type { MarkerIcon } from '../services/util.service';
+import type { MarkerIcon } from './ventamap-marker-icon';
 import { createCanvasMarkerLayer } from './ventamap-canvas-layer';
 import { LeafletIcons, highlightedIcon } from './ventamap-icons';
 

@@ -1,7 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { DeviceStore, StoreKey, StoredValues } from '../platform/device-store';
+import { SignInKey, SignInRecord, SignInStore } from './sign-in-record';
 import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
 import { AuthService } from './auth.service';
 import { WeatherApiService } from './weather-api.service';
@@ -17,7 +17,7 @@ const USER_ANSWER = {
 };
 const CONTACT_ANSWER = { data: [{ id: 61, phones: [{ id: 71 }, { id: 72 }] }] };
 
-const FIRST_ANSWER_KEYS: Partial<StoredValues> = {
+const FIRST_ANSWER_KEYS: Partial<SignInRecord> = {
   userId: 501,
   ddd: '11',
   cellphone: '98765-4321',
@@ -33,7 +33,7 @@ const FIRST_ANSWER_KEYS: Partial<StoredValues> = {
     ConstructionDiaryPageComponent: true,
   },
 };
-const ALL_KEYS: StoreKey[] = [
+const ALL_KEYS: SignInKey[] = [
   'ddd',
   'cellphone',
   'userId',
@@ -48,7 +48,7 @@ const ALL_KEYS: StoreKey[] = [
 describe('AuthService', () => {
   let auth: AuthService;
   let api: WeatherApiService;
-  let store: DeviceStore;
+  let store: InstanceType<typeof SignInStore>;
   let http: HttpTestingController;
 
   beforeEach(async () => {
@@ -56,7 +56,7 @@ describe('AuthService', () => {
     TestBed.configureTestingModule({ providers: provideApiTesting() });
     auth = TestBed.inject(AuthService);
     api = TestBed.inject(WeatherApiService);
-    store = TestBed.inject(DeviceStore);
+    store = TestBed.inject(SignInStore);
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -78,7 +78,7 @@ describe('AuthService', () => {
     return { key: fields['key'], client: fields['client'], ddd: fields['ddd'], cellphone: fields['cellphone'] };
   }
 
-  async function stored(): Promise<Partial<StoredValues>> {
+  async function stored(): Promise<Partial<SignInRecord>> {
     const entries = await Promise.all(ALL_KEYS.map(async (key) => [key, await store.get(key)] as const));
     return Object.fromEntries(entries.filter(([, value]) => value !== null));
   }

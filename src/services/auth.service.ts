@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AppEvents } from '../platform/app-events';
-import { DeviceStore, Identifier } from '../platform/device-store';
+import { Identifier, SignInStore } from './sign-in-record';
 import { buildAccessRecord } from './access-record';
 import { FormFields } from './form-body';
 import { readAlertContact, readSignInUser } from './sign-in-answers';
@@ -20,7 +20,7 @@ export const LOGIN_FAIL = 'fail';
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly api = inject(WeatherApiService);
-  private readonly store = inject(DeviceStore);
+  private readonly store = inject(SignInStore);
   private readonly events = inject(AppEvents);
   private clientCredentials = false;
 

@@ -1,4 +1,4 @@
-import { Identifier } from '../platform/device-store';
+import { Identifier } from './sign-in-record';
 import { dataOf, firstOf, isRecord, memberOf } from './json-answer';
 
 /** What the app keeps of the "/user/contact/cell" answer. */

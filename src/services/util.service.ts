@@ -1,18 +1,10 @@
+import type { MarkerIcon } from '../platform/ventamap-marker-icon';
+
 /** The alert state of a locale, as the data API gives it: one capital letter. */
 export type AlertStatus = 'G' | 'Y' | 'R';
 
 /** Theme colour names in which alert icons are drawn. */
 export type AlertIconStyle = 'secondary' | 'warning' | 'danger';
-
-/** How a marker image stands on the map; field names as the map library takes them. */
-export interface MarkerIcon {
-  /** Path relative to the app's page. */
-  readonly iconUrl: string;
-  /** Width and height in pixels. */
-  readonly iconSize: readonly [number, number];
-  /** The pixel of the image, from its top-left corner, that stands on the marker's position. */
-  readonly iconAnchor: readonly [number, number];
-}
 
 const ALERT_ICON_STYLES: Readonly<Record<AlertStatus, AlertIconStyle>> = {
   G: 'secondary',

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SETTINGS } from '../../app/settings';
-import { DeviceStore } from '../../platform/device-store';
+import { SignInStore } from '../../services/sign-in-record';
 import { PushClient, PushTags } from '../../platform/push-client';
 import { WebPushClient } from '../../platform/push-client-web';
 import { AuthService } from '../../services/auth.service';
@@ -60,7 +60,7 @@ describe('PushRegistration', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PushClient, useValue: client },
-        { provide: DeviceStore, useValue: { get: async (key: string) => (key === 'idPhone' ? idPhone : 9101) } },
+        { provide: SignInStore, useValue: { get: async (key: string) => (key === 'idPhone' ? idPhone : 9101) } },
         { provide: AuthService, useValue: auth },
         { provide: WeatherApiService, useValue: api },
         { provide: SETTINGS, useValue: TEST_SETTINGS },

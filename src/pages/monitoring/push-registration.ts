@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../../app/settings';
-import { DeviceStore } from '../../platform/device-store';
+import { SignInStore } from '../../services/sign-in-record';
 import { PushClient } from '../../platform/push-client';
 import { AuthService } from '../../services/auth.service';
 import { logError } from '../../services/log';
@@ -14,7 +14,7 @@ export const PUSH_VISUAL_LEVEL = 0;
 @Injectable({ providedIn: 'root' })
 export class PushRegistration {
   private readonly push = inject(PushClient);
-  private readonly store = inject(DeviceStore);
+  private readonly store = inject(SignInStore);
   private readonly auth = inject(AuthService);
   private readonly api = inject(WeatherApiService);
   private readonly settings = inject(SETTINGS);
