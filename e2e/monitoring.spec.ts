@@ -33,20 +33,34 @@ function answerOf<T>(page: Page, endpoint: string): Promise<T> {
 }
 
 /**
- * Signs in and resolves with both marker answers, the sites that the map must show (the first
- * `totalLocales`) and the strikes that it must draw (at most ten minutes old).
+ * The ages given to the demo's strikes, in turn: the map must draw the first two of every four and
+ * leave out one of 11 minutes and one without an age. Which ages count as recent is the reader's
+ * table in the unit tests; this answer only fixes what the map must draw.
+ */
+const AGES = [0, 10, 11, undefined] as const;
+const DRAWN_AGES = 2;
+
+/**
+ * Signs in with the lightning answer fixed as above; resolves with the locale answer, the sites
+ * that the map must show (the first `totalLocales`) and the strikes that it must draw.
  */
 async function openMap(page: Page, phone: DemoPhone = DEMO_PHONES.diaryClient) {
+  let strikes: StrikeEntry[] = [];
+  await page.route('**/api/v1/monitoring/lightning', async (route) => {
+    const answer = (await (await route.fetch()).json()) as LightningAnswer;
+    strikes = answer.data[0].weather.map((strike, index) => ({ ...strike, min: AGES[index % AGES.length] }));
+    await route.fulfill({ json: { data: [{ ...answer.data[0], weather: strikes }] } });
+  });
   const localeAnswer = answerOf<LocaleAnswer>(page, '/monitoring/locale');
-  const lightningAnswer = answerOf<LightningAnswer>(page, '/monitoring/lightning');
   await signIn(page, phone);
   await expect(page.locator('#map-canvas.leaflet-container')).toBeVisible();
-  const [locales, lightning] = [await localeAnswer, await lightningAnswer];
+  const locales = await localeAnswer;
+  await expect.poll(() => strikes.length).toBeGreaterThan(AGES.length);
   return {
     locales,
-    lightning,
+    strikes,
     shown: locales.data.locales.slice(0, locales.data.totalLocales),
-    recent: lightning.data[0].weather.filter((strike) => typeof strike.min === 'number' && strike.min <= 10),
+    drawn: strikes.filter((_, index) => index % AGES.length < DRAWN_AGES),
   };
 }
 
@@ -89,7 +103,7 @@ test.describe('monitoring map', () => {
         errors.push(message.text());
       }
     });
-    const { lightning, shown, recent } = await openMap(page);
+    const { strikes: sent, shown, drawn } = await openMap(page);
 
     expect(new Set(shown.map((site) => site.alert.status))).toEqual(new Set(['G', 'Y', 'R']));
     await expect(pins(page)).toHaveCount(shown.length);
@@ -97,10 +111,9 @@ test.describe('monitoring map', () => {
     expect(sources).toEqual(shown.map((site) => `./assets/img/icons/${site.alert.status}.png`));
     await expect(pins(page).first()).toHaveJSProperty('naturalWidth', 22);
 
-    expect(recent.length).toBeGreaterThan(0);
-    expect(recent.length).toBeLessThan(lightning.data[0].weather.length);
-    await expect(strikes(page)).toHaveAttribute('data-markers', String(recent.length));
-    await expect(strikes(page)).toHaveAttribute('data-painted', String(recent.length));
+    expect(drawn.length).toBeLessThan(sent.length);
+    await expect(strikes(page)).toHaveAttribute('data-markers', String(drawn.length));
+    await expect(strikes(page)).toHaveAttribute('data-painted', String(drawn.length));
 
     // Leaflet's stylesheet came with the screen, and the tiles' source is credited.
     await expect(page.locator('#map-canvas')).toHaveCSS('overflow', 'hidden');
@@ -138,7 +151,7 @@ test.describe('monitoring map', () => {
   });
 
   test('a tapped bolt shows its pop-up lines', async ({ page }) => {
-    const { shown, recent } = await openMap(page);
+    const { shown, drawn: recent } = await openMap(page);
     await expect(strikes(page)).toHaveAttribute('data-painted', String(recent.length));
 
     // Web Mercator is linear in longitude and in y = ln(tan(π/4 + φ/2)): two pins fix the scale.

@@ -22,10 +22,9 @@ const SITES = [
   site('Vila Leopoldina', -23.5274, -46.7313, 'Y'),
   site('Torre Paulista', -23.5558, -46.6623, 'R'),
 ];
-const strike = (min: number | undefined) => ({ min, intensity: -15000, latitude: -23.56, longitude: -46.65 });
-const LIGHTNING = {
-  data: [{ weather: [strike(0), strike(10), strike(11), strike(undefined), strike(4), strike(58)] }],
-};
+const strike = (min: number) => ({ min, intensity: -15000, latitude: -23.56, longitude: -46.65 });
+/** Recent strikes only: which strikes are recent is the reader's table, not this screen's. */
+const LIGHTNING = { data: [{ weather: [strike(0), strike(4), strike(10)] }] };
 
 describe('MonitoringPageComponent', () => {
   let fixture: ComponentFixture<MonitoringPageComponent>;

@@ -101,9 +101,23 @@ describe('getStatusName', () => {
 });
 
 describe('buildStrikePopup', () => {
-  it('shows the peak current and the position, escaped', () => {
-    expect(buildStrikePopup({ intensity: -23456, latitude: -23.51, longitude: '-46.6<' })).toBe(
-      '<b>Pico de Corrente (A): </b>-23456<br><b>Latitude: </b>-23.51<br><b>Longitude: </b>-46.6&lt;<br>',
+  it('shows the peak current and the position as given', () => {
+    expect(buildStrikePopup({ intensity: -23456, latitude: -23.51, longitude: '-46.6' })).toBe(
+      '<b>Pico de Corrente (A): </b>-23456<br><b>Latitude: </b>-23.51<br><b>Longitude: </b>-46.6<br>',
     );
+  });
+
+  it.each<[string, string, string]>([
+    ['intensity', '<img src=x onerror=alert(1)>', '&lt;img src=x onerror=alert(1)&gt;'],
+    ['latitude', '"><script>alert(2)</script>', '&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;'],
+    ['longitude', "<b onclick='x'>1</b>", '&lt;b onclick=&#39;x&#39;&gt;1&lt;/b&gt;'],
+  ])('writes markup in the %s as text', (member, hostile, escaped) => {
+    const strike = { intensity: -23456, latitude: -23.51, longitude: -46.6, [member]: hostile };
+    const popup = buildStrikePopup(strike);
+    expect(popup).toContain(escaped);
+    const host = document.createElement('div');
+    host.innerHTML = popup;
+    expect(host.querySelectorAll('img, script, b[onclick]')).toHaveLength(0);
+    expect(host.textContent).toContain(hostile);
   });
 });
