@@ -1,31 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { DownloadedReport, ReportFiles, ReportRequest } from '../platform/report-files';
-import { provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
+import { TEST_SETTINGS } from '../testing/api-testing';
 import { FakeFeedbackService } from '../testing/fake-feedback.service';
 import { FeedbackService } from './feedback.service';
 import { ReportExporter } from './report-exporter';
+import { FakeReportFiles, fakeReportFiles } from '../testing/fake-report-files';
+import { provideScreenTesting } from '../testing/screen-testing';
 
 describe('ReportExporter', () => {
   let exporter: ReportExporter;
   let feedback: FakeFeedbackService;
-  const files = {
-    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
-    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
-  };
+  let files: FakeReportFiles;
 
   beforeEach(() => {
-    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
-    files.open.mockReset().mockResolvedValue(undefined);
+    files = fakeReportFiles();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideApiTesting(),
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: ReportFiles, useValue: files },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideScreenTesting(files) });
     exporter = TestBed.inject(ReportExporter);
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
   });

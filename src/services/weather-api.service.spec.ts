@@ -2,9 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import bcrypt from 'bcryptjs';
 import { format } from 'date-fns';
-import { DownloadedReport, ReportFiles, ReportRequest } from '../platform/report-files';
 import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
 import { WeatherApiService } from './weather-api.service';
+import { FakeReportFiles, fakeReportFiles, provideReportFiles } from '../testing/fake-report-files';
 
 describe('WeatherApiService', () => {
   let api: WeatherApiService;
@@ -135,16 +135,12 @@ describe('WeatherApiService', () => {
 
 describe('WeatherApiService.getExport', () => {
   let api: WeatherApiService;
-  const files = {
-    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
-    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
-  };
+  let files: FakeReportFiles;
 
   beforeEach(() => {
-    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
-    files.open.mockReset().mockResolvedValue(undefined);
+    files = fakeReportFiles();
     TestBed.configureTestingModule({
-      providers: [...provideApiTesting(), { provide: ReportFiles, useValue: files }],
+      providers: [...provideApiTesting(), provideReportFiles(files)],
     });
     api = TestBed.inject(WeatherApiService);
   });

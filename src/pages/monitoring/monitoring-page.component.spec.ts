@@ -5,6 +5,7 @@ import { PushClient } from '../../platform/push-client';
 import { WebPushClient } from '../../platform/push-client-web';
 import { Ventamap } from '../../platform/ventamap';
 import { TEST_SETTINGS, provideApiTesting } from '../../testing/api-testing';
+import { settle } from '../../testing/component-testing';
 import { MonitoringPageComponent } from './monitoring-page.component';
 
 function site(name: string, latitude: number, longitude: number, status: string) {
@@ -60,14 +61,7 @@ describe('MonitoringPageComponent', () => {
 
   async function answer(endpoint: string, body: unknown): Promise<void> {
     request(endpoint).flush(JSON.stringify(body));
-    await settle();
-  }
-
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 3; i++) {
-      await fixture.whenStable();
-      fixture.detectChanges();
-    }
+    await settle(fixture);
   }
 
   function element(): HTMLElement {
@@ -161,7 +155,7 @@ describe('MonitoringPageComponent', () => {
     expect(jumpButton() !== null).toBe(jump);
     if (jump) {
       jumpButton()?.click();
-      await settle();
+      await settle(fixture);
       expect(dialogs[0].inputs?.map((input) => input.label)).toEqual(SITES.slice(0, totalLocales).map((s) => s.name));
     }
   });
@@ -172,7 +166,7 @@ describe('MonitoringPageComponent', () => {
     await answer('/monitoring/locale', { data: { totalLocales: 3, locales: SITES } });
     expect(setView.mock.calls).toEqual([[[-23.5869, -46.6928]]]);
     jumpButton()?.click();
-    await settle();
+    await settle(fixture);
     const ok = (dialogs[0].buttons as AlertButton[]).find((button) => button.text === 'OK');
     const handler = ok?.handler as (value: unknown) => void;
 

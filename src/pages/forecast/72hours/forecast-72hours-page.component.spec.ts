@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { DownloadedReport, ReportFiles, ReportRequest } from '../../../platform/report-files';
 import { FeedbackService } from '../../../services/feedback.service';
-import { TEST_SETTINGS, fieldsOf, provideApiTesting } from '../../../testing/api-testing';
+import { TEST_SETTINGS, fieldsOf } from '../../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
 import { Forecast72HoursPageComponent } from './forecast-72hours-page.component';
+import { FakeReportFiles, fakeReportFiles } from '../../../testing/fake-report-files';
+import { provideScreenTesting } from '../../../testing/screen-testing';
 
 const LOCALES = { data: [{ id: 25, name: 'Obra Centro', latitude: -23.55, longitude: -46.63 }] };
 
@@ -39,25 +39,14 @@ describe('Forecast72HoursPageComponent', () => {
   let fixture: ComponentFixture<Forecast72HoursPageComponent>;
   let http: HttpTestingController;
   let feedback: FakeFeedbackService;
-  const files = {
-    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
-    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
-  };
+  let files: FakeReportFiles;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2018, 4, 1, 8, 0));
-    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
-    files.open.mockReset().mockResolvedValue(undefined);
+    files = fakeReportFiles();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideApiTesting(),
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: ReportFiles, useValue: files },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideScreenTesting(files) });
     http = TestBed.inject(HttpTestingController);
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
     fixture = TestBed.createComponent(Forecast72HoursPageComponent);
