@@ -6,7 +6,7 @@ import { FakeFeedbackService } from './fake-feedback.service';
 import { FakeReportFiles, fakeReportFiles, provideReportFiles } from './fake-report-files';
 
 /**
- * What a screen's spec runs on: Ionic, the real WeatherApiService over HttpTestingController,
+ * What a screen's component test runs on: Ionic, the real WeatherApiService over HttpTestingController,
  * FakeFeedbackService (inject FeedbackService and read its `events`) and fake report files.
  */
 export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles()): (Provider | EnvironmentProviders)[] {
