@@ -45,7 +45,7 @@ describe('the construction diary of the portal, over HTTP', () => {
     const response = await fetch(base + endpoint, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: encodeForm({ Token: token }, fields),
+      body: encodeForm([['Token', token]], fields),
     });
     return { status: response.status, json: (await response.json()) as unknown };
   }

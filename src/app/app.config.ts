@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideHighcharts } from 'highcharts-angular';
-import { CHART_NUMBER_OPTIONS } from '../components/chart/chart-numbers';
+import { CHART_NUMBER_OPTIONS } from './chart-numbers';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
 

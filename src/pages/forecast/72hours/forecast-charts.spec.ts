@@ -1,6 +1,6 @@
 import Highcharts from 'highcharts/esm/highcharts';
 import { ChartPoint } from '../../../components/chart/chart-series';
-import { CHART_NUMBER_OPTIONS } from '../../../components/chart/chart-numbers';
+import { CHART_NUMBER_OPTIONS } from '../../../app/chart-numbers';
 import { initGraphs } from './forecast-charts';
 
 const HOUR = 3600 * 1000;
