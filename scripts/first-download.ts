@@ -44,7 +44,7 @@ async function measure(): Promise<Fetched[]> {
       }
     });
     await page.goto(`${origin}/`);
-    await page.locator('ion-input[name="ddd"].hydrated input').waitFor();
+    await page.getByRole('textbox', { name: 'DDD' }).waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
