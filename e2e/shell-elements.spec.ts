@@ -25,23 +25,19 @@ async function expectProperties(page: Page, cases: readonly Expected[]): Promise
 }
 
 test.describe('shell elements', () => {
-  test('the sign-in screen: its elements get their settings, and the side menu is not fetched yet', async ({
+  test('the sign-in screen: plain elements with their settings; no Ionic element of its own, no side menu yet', async ({
     page,
   }) => {
     await page.goto('/');
-    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
     await expectProperties(page, [
-      ['ion-content.login', 'forceOverscroll', false],
-      ['ion-input[name="ddd"]', 'type', 'tel'],
-      ['ion-input[name="ddd"]', 'inputmode', 'tel'],
-      ['ion-input[name="ddd"]', 'placeholder', 'DDD'],
-      ['ion-input[name="cellphone"]', 'type', 'tel'],
-      ['ion-input[name="cellphone"]', 'inputmode', 'tel'],
-      ['ion-input[name="cellphone"]', 'placeholder', 'Celular'],
-      ['ion-button', 'expand', 'block'],
-      ['ion-button', 'fill', 'outline'],
-      ['ion-button', 'size', 'large'],
-      ['ion-button ion-icon', 'slot', 'end'],
+      ['input[name="ddd"]', 'type', 'tel'],
+      ['input[name="ddd"]', 'inputMode', 'tel'],
+      ['input[name="ddd"]', 'placeholder', 'DDD'],
+      ['input[name="cellphone"]', 'type', 'tel'],
+      ['input[name="cellphone"]', 'inputMode', 'tel'],
+      ['input[name="cellphone"]', 'placeholder', 'Celular'],
+      ['button.enter', 'type', 'button'],
       ['ion-router-outlet', 'id', 'main-content'],
     ]);
     const logo = page.getByRole('img', { name: 'ORVA Lite' });
@@ -50,8 +46,13 @@ test.describe('shell elements', () => {
       512,
       'high',
     ]);
-    // The button's icon is drawn from the icon set's SVG file.
-    await expect(page.locator('ion-button ion-icon .icon-inner svg')).toHaveCount(1);
+    await expect(page.locator('button.enter svg[aria-hidden="true"] path')).toHaveCount(1);
+    // The screen is the first paint: it must not wait for the code of Ionic's content, input, button or icon.
+    expect(
+      await page.evaluate(() =>
+        ['ion-content', 'ion-input', 'ion-button', 'ion-icon'].filter((name) => customElements.get(name)),
+      ),
+    ).toEqual([]);
     await expect(page.locator('ion-menu')).toHaveCount(0);
   });
 

@@ -1,6 +1,7 @@
 /**
  * Lighthouse on the sign-in screen: `npm run audit:lighthouse` builds the app, starts the demo
- * backend as `npm start` does (default ports), runs Lighthouse three times with its mobile
+ * backend as `npm start` does (default ports, or DEMO_APP_PORT / DEMO_API_PORT / DEMO_PORTAL_PORT:
+ * the sign-in screen of a fresh profile calls no API), runs Lighthouse three times with its mobile
  * settings in headless Chromium, and prints each run and the median of each figure:
  * performance, accessibility and best-practices scores, Largest Contentful Paint and Total
  * Blocking Time. It measures and prints; it sets no limits (the figures vary from run to run).
@@ -9,10 +10,10 @@ import { execFile } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { ROOT, chromiumPath, runScript, startBackend, stopBackend } from './demo-backend-process';
+import { ROOT, chromiumPath, portsFromEnv, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 const RUNS = 3;
-const PORTS = { app: 8100, api: 8101, portal: 8102 };
+const PORTS = portsFromEnv({ app: 8100, api: 8101, portal: 8102 });
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 
 interface Run {

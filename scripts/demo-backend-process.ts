@@ -1,6 +1,7 @@
 /** Starts and stops a demo backend in a child process, for the scripts that measure the built app. */
 import { ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { readRunOptions } from '../demo-backend/options';
 
 export const ROOT = join(__dirname, '..');
 
@@ -8,6 +9,19 @@ export interface Ports {
   readonly app: number;
   readonly api: number;
   readonly portal: number;
+}
+
+/**
+ * The ports a script's backend takes: DEMO_APP_PORT, DEMO_API_PORT and DEMO_PORTAL_PORT when set
+ * (so that a measurement can run beside a browser-test run), else the script's own.
+ */
+export function portsFromEnv(defaults: Ports, env: NodeJS.ProcessEnv = process.env): Ports {
+  const options = readRunOptions({
+    DEMO_APP_PORT: env['DEMO_APP_PORT'] || String(defaults.app),
+    DEMO_API_PORT: env['DEMO_API_PORT'] || String(defaults.api),
+    DEMO_PORTAL_PORT: env['DEMO_PORTAL_PORT'] || String(defaults.portal),
+  });
+  return { app: options.appPort, api: options.apiPort, portal: options.portalPort };
 }
 
 /** The demo backend on the given ports, once its app listener answers; `env` adds its knobs. */

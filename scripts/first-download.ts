@@ -1,8 +1,9 @@
 /**
  * The size of the first download: `npm run size:first-download` builds the app, starts the demo
- * backend on ports of its own, opens the sign-in screen in headless Chromium at a phone's size,
- * waits until the screen can be used and the network is quiet, and sums gzip -9 of every JS and
- * CSS file the browser fetched. It prints each file and the total, and fails above the limit.
+ * backend on ports of its own (or DEMO_APP_PORT / DEMO_API_PORT / DEMO_PORTAL_PORT), opens the
+ * sign-in screen in headless Chromium at a phone's size, waits until the screen can be used and
+ * the network is quiet, and sums gzip -9 of every JS and CSS file the browser fetched. It prints
+ * each file and the total, and fails above the limit.
  *
  * kB here are 1000 bytes, as the build's own size report counts them.
  */
@@ -10,10 +11,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
-import { ROOT, chromiumPath, runScript, startBackend, stopBackend } from './demo-backend-process';
+import { ROOT, chromiumPath, portsFromEnv, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 export const FIRST_DOWNLOAD_LIMIT_KB = 180;
-const PORTS = { app: 18_200, api: 18_201, portal: 18_202 };
+const PORTS = portsFromEnv({ app: 18_200, api: 18_201, portal: 18_202 });
 
 interface Fetched {
   readonly name: string;
@@ -43,7 +44,7 @@ async function measure(): Promise<Fetched[]> {
       }
     });
     await page.goto(`${origin}/`);
-    await page.locator('ion-input[name="ddd"].hydrated input').waitFor();
+    await page.getByRole('textbox', { name: 'DDD' }).waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);

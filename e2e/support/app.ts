@@ -25,7 +25,7 @@ export const test = base.extend({
 
 export { expect };
 
-/** Types into an Ionic input once it has hydrated and its mask is attached. */
+/** Types into an input once its mask is attached. */
 export async function typeInto(page: Page, label: string, digits: string, expected: string): Promise<void> {
   const input = page.getByRole('textbox', { name: label });
   await expect(async () => {
@@ -38,7 +38,7 @@ export async function typeInto(page: Page, label: string, digits: string, expect
 /** Fills the phone verification form; leaves pressing "Entrar" to the caller. */
 export async function fillPhone(page: Page, phone: DemoPhone): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
   await typeInto(page, 'DDD', phone.ddd, phone.ddd);
   const masked = `${phone.cellphone.slice(0, 5)}-${phone.cellphone.slice(5)}`;
   await typeInto(page, 'Celular', phone.cellphone, masked);

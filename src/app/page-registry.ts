@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { PhoneVerificationPageComponent } from '../pages/phone-verification/phone-verification-page.component';
 
 /** A page of the app: its name (also its access key and menu target) and its address segment. */
 export interface PageEntry {
@@ -48,10 +49,8 @@ export const PAGE_REGISTRY = [
     name: 'PhoneVerificationPageComponent',
     segment: 'phone-verification',
     title: 'Verificação do telefone',
-    loadComponent: () =>
-      import('../pages/phone-verification/phone-verification-page.component').then(
-        (m) => m.PhoneVerificationPageComponent,
-      ),
+    // The first paint: in the first download, not one more round trip after the router starts.
+    loadComponent: () => Promise.resolve(PhoneVerificationPageComponent),
   },
 ] as const satisfies readonly PageEntry[];
 

@@ -1,12 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { MaskitoDirective } from '@maskito/angular';
-import { MaskitoElementPredicate } from '@maskito/core';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { InputValueAccessorDirective } from '../../app/ionic/input-value-accessor.directive';
 import { PageNavigator } from '../../app/page-navigator';
 import { PageName } from '../../app/page-registry';
 import { AppEvents } from '../../platform/app-events';
@@ -21,13 +15,11 @@ const HOME_PAGE: PageName = 'MonitoringPageComponent';
 
 /**
  * Sign-in by area code and mobile number; a stored number signs in again without typing. The first
- * screen: its Ionic elements are used as plain custom elements (the browser tests check their
- * bindings), so that it needs nothing of Ionic's Angular component module.
+ * screen, the app's first paint: plain, styled elements, so that it waits for no Ionic element.
  */
 @Component({
   selector: 'app-phone-verification-page',
-  imports: [FormsModule, MaskitoDirective, InputValueAccessorDirective],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [FormsModule, MaskitoDirective],
   templateUrl: './phone-verification-page.component.html',
   styleUrl: './phone-verification-page.component.scss',
 })
@@ -37,27 +29,20 @@ export class PhoneVerificationPageComponent implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(PageNavigator);
   private readonly signIns = new OneAtATime();
-  private readonly cellphoneInput = viewChild.required<ElementRef<HTMLIonInputElement>>('cellphoneInput');
+  private readonly cellphoneInput = viewChild.required<ElementRef<HTMLInputElement>>('cellphoneInput');
 
   protected ddd = '';
   protected cellphone = '';
   protected readonly masks = { ddd: DDD_MASK, cellphone: CELLPHONE_MASK };
-  protected readonly maskPredicate: MaskitoElementPredicate = (element) =>
-    (element as unknown as HTMLIonInputElement).getInputElement();
-
-  constructor() {
-    for (const define of [defineContent, defineInput, defineButton, defineIcon]) {
-      define();
-    }
-  }
 
   ngOnInit(): void {
     void this.signInAgain();
   }
 
-  protected changeDDD(): void {
-    if (this.ddd.length >= DDD_DIGITS) {
-      void this.cellphoneInput().nativeElement.setFocus();
+  protected changeDDD(ddd: string): void {
+    this.ddd = ddd;
+    if (ddd.length >= DDD_DIGITS) {
+      this.cellphoneInput().nativeElement.focus();
     }
   }
 
