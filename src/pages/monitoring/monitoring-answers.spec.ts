@@ -76,7 +76,7 @@ describe('readRecentStrikes', () => {
     longitude,
   });
 
-  it('keeps, in order, the strikes of the first entry with a min of at most 10', () => {
+  it('keeps, in order, the strikes of the first entry with a min of at most 10, with their min', () => {
     const answer = {
       data: [
         {
@@ -96,9 +96,9 @@ describe('readRecentStrikes', () => {
       ],
     };
     expect(readRecentStrikes(answer)).toEqual([
-      { intensity: 1, latitude: -23.5, longitude: -46.6 },
-      { intensity: 3, latitude: -23.5, longitude: -46.6 },
-      { intensity: 9, latitude: '-23.51', longitude: '-46.61' },
+      { min: 10, intensity: 1, latitude: -23.5, longitude: -46.6 },
+      { min: 0, intensity: 3, latitude: -23.5, longitude: -46.6 },
+      { min: 3, intensity: 9, latitude: '-23.51', longitude: '-46.61' },
     ]);
   });
 

@@ -26,6 +26,8 @@ export interface MonitoringLocales {
 
 /** An entry of the "/monitoring/lightning" answer that gets a marker. */
 export interface Strike {
+  /** Whole minutes since the strike, as the answer counts them when it is sent. */
+  readonly min: number;
   readonly intensity: unknown;
   readonly latitude: Coordinate;
   readonly longitude: Coordinate;
@@ -72,15 +74,17 @@ export function readMonitoringLocales(answer: unknown): MonitoringLocales {
  * order; a strike without a `min` number or without a position is left out.
  */
 export function readRecentStrikes(answer: unknown): Strike[] {
-  const strikes = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
-  return strikes
-    .filter((strike) => {
-      const min = memberOf(strike, 'min');
-      return typeof min === 'number' && min <= STRIKE_MAX_MINUTES && hasPosition(strike);
-    })
-    .map((strike) => ({
-      intensity: memberOf(strike, 'intensity'),
-      latitude: memberOf(strike, 'latitude') as Coordinate,
-      longitude: memberOf(strike, 'longitude') as Coordinate,
-    }));
+  const strikes: Strike[] = [];
+  for (const entry of listOf(memberOf(firstOf(dataOf(answer)), 'weather'))) {
+    const min = memberOf(entry, 'min');
+    if (typeof min === 'number' && min <= STRIKE_MAX_MINUTES && hasPosition(entry)) {
+      strikes.push({
+        min,
+        intensity: memberOf(entry, 'intensity'),
+        latitude: memberOf(entry, 'latitude') as Coordinate,
+        longitude: memberOf(entry, 'longitude') as Coordinate,
+      });
+    }
+  }
+  return strikes;
 }

@@ -102,7 +102,7 @@ describe('getStatusName', () => {
 
 describe('buildStrikePopup', () => {
   it('shows the peak current and the position, escaped', () => {
-    expect(buildStrikePopup({ intensity: -23456, latitude: -23.51, longitude: '-46.6<' })).toBe(
+    expect(buildStrikePopup({ min: 4, intensity: -23456, latitude: -23.51, longitude: '-46.6<' })).toBe(
       '<b>Pico de Corrente (A): </b>-23456<br><b>Latitude: </b>-23.51<br><b>Longitude: </b>-46.6&lt;<br>',
     );
   });
