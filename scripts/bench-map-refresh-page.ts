@@ -5,27 +5,33 @@
  * moment of the pan. Bundled by the benchmark; never part of the app.
  */
 import * as L from 'leaflet';
-import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
-import { LIGHTNING_GROUP, MAP_CONTAINER_ID, monitoringMapOptions } from '../src/pages/monitoring/monitoring-map';
-import { strikeMarkers } from '../src/pages/monitoring/strike-markers';
+import { MAP_CONTAINER_ID, monitoringMapOptions } from '../src/pages/monitoring/monitoring-map';
+import { StrikeHandOver } from '../src/pages/monitoring/strike-hand-over';
 import { Ventamap } from '../src/platform/ventamap';
 
 export interface RefreshBench {
   /**
    * Shows the strikes of a lightning answer as the screen does, replacing those on show: parsed
-   * (as the app's request does, in the same task), read and handed over to the map.
+   * in this task (as the app's request parses its answer in the task in which it arrives), then
+   * read and handed over to the map by the screen's own hand-over.
    */
-  show(answer: string): number;
+  show(answer: string): void;
   /**
-   * Times of the latest `show`: its call, its return (parsing, reading and handing over the
-   * strikes, the part that holds up the frame) and the frame after the canvas next showed a
-   * whole paint.
+   * Times of the latest `show`: its call and return (the answer's task), the start and end of
+   * the hand-over in the next frame, and the frame after the canvas next showed a whole paint.
    */
-  readonly shownAt: { called?: number; returned?: number; drawn?: number };
+  readonly shownAt: {
+    called?: number;
+    returned?: number;
+    handOverBegan?: number;
+    handOverEnded?: number;
+    drawn?: number;
+  };
 }
 
 const map = new Ventamap(MAP_CONTAINER_ID, L, monitoringMapOptions('/tiles/{s}/{z}/{x}/{y}.png'));
 map.setView([-23.5869, -46.6928]);
+const strikes = new StrikeHandOver(map);
 const shownAt: RefreshBench['shownAt'] = {};
 
 new MutationObserver(() => {
@@ -43,10 +49,11 @@ const bench: RefreshBench = {
   show(answer) {
     shownAt.called = performance.now();
     shownAt.drawn = undefined;
-    const markers = strikeMarkers(readRecentStrikes(JSON.parse(answer)), 0);
-    map.marker.replace(LIGHTNING_GROUP, markers);
+    // Frame callbacks run in the order asked for: these two come just before and just after the hand-over's.
+    requestAnimationFrame(() => (shownAt.handOverBegan = performance.now()));
+    strikes.show(JSON.parse(answer), 0);
+    requestAnimationFrame(() => (shownAt.handOverEnded = performance.now()));
     shownAt.returned = performance.now();
-    return markers.length;
   },
 };
 (window as unknown as { refreshBench: RefreshBench }).refreshBench = bench;

@@ -22,12 +22,12 @@ import { UtilService } from '../../services/util.service';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { LiveRefresh } from './live-refresh';
 import { LocaleRadio, buildJumpDialog, toLocaleRadio } from './locale-jump';
-import { readMonitoringLocales, readRecentStrikes } from './monitoring-answers';
-import { LIGHTNING_GROUP, LOCALE_GROUP, MAP_CONTAINER_ID, monitoringMapOptions } from './monitoring-map';
+import { readMonitoringLocales } from './monitoring-answers';
+import { LOCALE_GROUP, MAP_CONTAINER_ID, monitoringMapOptions } from './monitoring-map';
 import { buildLocalePopup } from './monitoring-popups';
 import { PushRegistration } from './push-registration';
 import { REFRESH_OVERRIDE_KEY, refreshIntervals } from './refresh-intervals';
-import { strikeMarkers } from './strike-markers';
+import { StrikeHandOver } from './strike-hand-over';
 
 /** Strikes are drawn again each minute between refreshes, as they age. */
 const STRIKE_RESHOW_MS = 60_000;
@@ -54,6 +54,7 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private map: Ventamap | undefined;
+  private strikes: StrikeHandOver | undefined;
   /** Whether a locale answer has centred the map; later ones leave it where the user put it. */
   private centred = false;
 
@@ -81,6 +82,7 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
 
   ngOnDestroy(): void {
     this.refresh.stop();
+    this.strikes?.cancel();
     this.map?.remove();
     this.map = undefined;
   }
@@ -98,6 +100,7 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
     this.map = this.zone.runOutsideAngular(
       () => new Ventamap(MAP_CONTAINER_ID, L, monitoringMapOptions(this.settings.tileLayerUrl)),
     );
+    this.strikes = new StrikeHandOver(this.map);
     // Both requests go at once, and again at each refresh; each answer is shown when it arrives.
     this.refresh.start();
   }
@@ -114,7 +117,7 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
           intervalMs: intervals.strikesMs,
           reshowEveryMs: STRIKE_RESHOW_MS,
           load: () => this.load('/monitoring/lightning'),
-          show: (answer, ageMs) => this.showStrikes(answer, ageMs),
+          show: (answer, ageMs) => this.zone.runOutsideAngular(() => this.strikes?.show(answer, ageMs)),
         },
         {
           intervalMs: intervals.alertsMs,
@@ -164,15 +167,5 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
       );
     });
     this.locales.set(locales.map(toLocaleRadio));
-  }
-
-  /** The strikes as they are `ageMs` after their answer arrived: fresh ones bright, none past ten minutes. */
-  private showStrikes(answer: unknown, ageMs: number): void {
-    const map = this.map;
-    if (!map) {
-      return;
-    }
-    const markers = strikeMarkers(readRecentStrikes(answer), ageMs);
-    this.zone.runOutsideAngular(() => map.marker.replace(LIGHTNING_GROUP, markers));
   }
 }
