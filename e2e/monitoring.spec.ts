@@ -389,11 +389,17 @@ test.describe('monitoring map kept live', () => {
     // The pop-up of the strike still there stayed open through the refresh.
     await expect(popup(page)).toContainText(`Pico de Corrente (A): ${kept.intensity}`);
 
-    await page.locator('.leaflet-popup-close-button').click();
+    const closePopup = async () => {
+      await page.locator('.leaflet-popup-close-button').click();
+      await expect(popup(page)).toHaveCount(0);
+    };
+    await closePopup();
     await tapBeside(page, fresh.degrees);
     await expect(popup(page)).toContainText(`Pico de Corrente (A): ${fresh.intensity}`);
-    await page.locator('.leaflet-popup-close-button').click();
+    await closePopup();
     await tapBeside(page, old.degrees);
+    // Give a pop-up the time to open, were there still a strike there.
+    await page.waitForTimeout(500);
     await expect(popup(page)).toHaveCount(0);
 
     // The site's pop-up stays open when its state changes, and shows the new state.
