@@ -1,4 +1,5 @@
 import { Page, Response } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { DEMO_PHONES, DemoPhone, expect, openFromMenu, signIn, test } from './support/app';
 
 interface SiteEntry {
@@ -24,6 +25,20 @@ interface LightningAnswer {
 }
 
 const HOSTILE_NAME = '<img src=x onerror=alert(1)>';
+
+/** Strikes of the last two minutes are drawn fresh: larger, on a glow, after the older ones. */
+const FRESH_MINUTES = 2;
+
+/**
+ * Where a bolt's box lies around its anchor point on screen, as the map draws it: 22 × 30
+ * anchored at its bottom middle, or for a fresh one 43 × 54 (scaled and with room for the glow)
+ * standing on the same point.
+ */
+function boltBox(strike: StrikeEntry): { left: number; right: number; top: number; bottom: number } {
+  return (strike.min ?? 0) <= FRESH_MINUTES
+    ? { left: -21, right: 22, top: -47, bottom: 7 }
+    : { left: -11, right: 11, top: -29, bottom: 1 };
+}
 
 /** The answer of a data API endpoint, as the page receives it. */
 function answerOf<T>(page: Page, endpoint: string): Promise<T> {
@@ -170,10 +185,16 @@ test.describe('monitoring map', () => {
       y: anchors[a].y + (mercator(strike.latitude) - mercator(shown[a].latitude)) * yPerUnit,
     });
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
-    /** How far inside a bolt's image a point lies; negative outside it. */
+    /** How far inside a bolt's box a point lies; negative outside it. */
     const depth = (strike: StrikeEntry, x: number, y: number) => {
       const anchor = onScreen(strike);
-      return Math.min(x - (anchor.x - 11), anchor.x + 11 - x, y - (anchor.y - 29), anchor.y + 1 - y);
+      const box = boltBox(strike);
+      return Math.min(
+        x - (anchor.x + box.left),
+        anchor.x + box.right - x,
+        y - (anchor.y + box.top),
+        anchor.y + box.bottom - y,
+      );
     };
     const covers = (strike: StrikeEntry, x: number, y: number) => depth(strike, x, y) >= 0;
     // A bolt well inside the view, and not under a pin (pins lie above the bolts). The strikes
@@ -193,8 +214,10 @@ test.describe('monitoring map', () => {
     });
     expect(tap).toBeDefined();
     const { x, y } = tap as { x: number; y: number };
-    // The topmost bolt under the tap is the last one drawn there.
-    const expected = recent.filter((strike) => covers(strike, x, y)).pop() as StrikeEntry;
+    // The topmost bolt under the tap is the last one drawn there: the older ones go first, then the fresh.
+    const isFresh = (strike: StrikeEntry) => (strike.min ?? 0) <= FRESH_MINUTES;
+    const drawn = [...recent.filter((strike) => !isFresh(strike)), ...recent.filter(isFresh)];
+    const expected = drawn.filter((strike) => covers(strike, x, y)).pop() as StrikeEntry;
 
     await page.mouse.click(x, y);
     await expect(popup(page)).toBeVisible();
@@ -306,5 +329,140 @@ test.describe('monitoring map', () => {
     await jumpButton(page).click();
     await expect(page.locator('ion-alert').getByRole('radio', { name: HOSTILE_NAME })).toBeVisible();
     expect(dialogs).toEqual([]);
+  });
+});
+
+/** Intervals for the refreshes of a test: strikes every 2 s, alert states every 3 s. */
+const QUICK_REFRESH = '2,3';
+/** Map pixels per degree of longitude at the map's starting zoom, 10: Web Mercator is linear in longitude. */
+const PX_PER_DEGREE = (256 * 2 ** 10) / 360;
+
+const SITE = {
+  id: 7,
+  name: 'Obra Centro',
+  latitude: -23.55,
+  longitude: -46.63,
+  alert: { status: 'G', text: 'Tempestade próxima', dateBegin: '2026-03-05 09:05:00', dateEnd: '2026-03-05 18:30:00' },
+};
+/** A strike due east or west of the site by `degrees`, so that it stands on the site's screen row. */
+const bolt = (degrees: number, min: number, intensity: number) => ({
+  min,
+  intensity,
+  latitude: SITE.latitude,
+  longitude: Math.round((SITE.longitude + degrees) * 1e4) / 1e4,
+  degrees,
+});
+const lightningOf = (...strikes: ReturnType<typeof bolt>[]) => ({
+  data: [{ weather: strikes.map(({ degrees: _degrees, ...strike }) => strike) }],
+});
+const localesOf = (status: string) => ({
+  data: { totalLocales: 1, locales: [{ ...SITE, alert: { ...SITE.alert, status } }] },
+});
+
+/**
+ * The map with answers that the test sets, refreshing every few seconds: `answers` is read at
+ * each request, and a null answer fails it as a lost connection would.
+ */
+async function openLiveMap(page: Page, answers: { lightning: unknown; locale: unknown }) {
+  await page.addInitScript((intervals) => sessionStorage.setItem('orva-lite.refreshSeconds', intervals), QUICK_REFRESH);
+  const calls = { lightning: 0, locale: 0 };
+  for (const kind of ['lightning', 'locale'] as const) {
+    await page.route(`**/api/v1/monitoring/${kind}`, async (route) => {
+      calls[kind]++;
+      const answer = answers[kind];
+      await (answer === null ? route.abort('connectionrefused') : route.fulfill({ json: answer }));
+    });
+  }
+  await signIn(page);
+  await expect(pins(page)).toHaveCount(1);
+  // Marks this document: a reload would lose it.
+  await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+  return calls;
+}
+
+/** A tap on the map `degrees` east of the site's pin, inside a bolt standing there. */
+async function tapBeside(page: Page, degrees: number): Promise<void> {
+  const box = await pins(page).first().boundingBox();
+  expect(box).not.toBeNull();
+  const anchor = { x: (box?.x ?? 0) + 11, y: (box?.y ?? 0) + 29 };
+  await page.mouse.click(anchor.x + degrees * PX_PER_DEGREE, anchor.y - 12);
+}
+
+test.describe('monitoring map kept live', () => {
+  test('a new strike appears and one past ten minutes goes at a refresh, without a reload; open pop-ups stay', async ({
+    page,
+  }) => {
+    const kept = bolt(0.08, 3, -11111);
+    const old = bolt(-0.08, 10, -22222);
+    const answers = { lightning: lightningOf(kept, old) as unknown, locale: localesOf('G') as unknown };
+    const calls = await openLiveMap(page, answers);
+    await expect(strikes(page)).toHaveAttribute('data-painted', '2');
+    await expect(strikes(page)).toHaveAttribute('data-highlighted', '0');
+
+    await tapBeside(page, kept.degrees);
+    expect(await popupLines(page)).toEqual([
+      `Pico de Corrente (A): ${kept.intensity}`,
+      `Latitude: ${kept.latitude}`,
+      `Longitude: ${kept.longitude}`,
+    ]);
+
+    // A minute on: the old strike is now 11 minutes old, and a new one has struck.
+    const fresh = bolt(0.16, 0, -33333);
+    answers.lightning = lightningOf({ ...kept, min: 4 }, { ...old, min: 11 }, fresh);
+    const asked = calls.lightning;
+    await expect(strikes(page)).toHaveAttribute('data-highlighted', '1', { timeout: 10_000 });
+    await expect(strikes(page)).toHaveAttribute('data-painted', '2');
+    expect(calls.lightning).toBeGreaterThan(asked);
+    // The pop-up of the strike still there stayed open through the refresh.
+    await expect(popup(page)).toContainText(`Pico de Corrente (A): ${kept.intensity}`);
+
+    const closePopup = async () => {
+      await page.locator('.leaflet-popup-close-button').click();
+      await expect(popup(page)).toHaveCount(0);
+    };
+    await closePopup();
+    await tapBeside(page, fresh.degrees);
+    await expect(popup(page)).toContainText(`Pico de Corrente (A): ${fresh.intensity}`);
+    await closePopup();
+    await tapBeside(page, old.degrees);
+    // Give a pop-up the time to open, were there still a strike there.
+    await page.waitForTimeout(500);
+    await expect(popup(page)).toHaveCount(0);
+
+    // The site's pop-up stays open when its state changes, and shows the new state.
+    await pins(page).first().click();
+    await expect(popup(page)).toContainText('Status: sem alerta');
+    answers.locale = localesOf('R');
+    await expect(popup(page)).toContainText('Status: alerta', { timeout: 10_000 });
+    await expect(pins(page).first()).toHaveAttribute('src', './assets/img/icons/R.png');
+    expect(await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument)).toBe(true);
+  });
+
+  test('after three failed refreshes a note tells the time of the last data, until a refresh succeeds', async ({
+    page,
+  }) => {
+    const answers = { lightning: lightningOf(bolt(0.08, 1, -11111)) as unknown, locale: localesOf('Y') as unknown };
+    await openLiveMap(page, answers);
+    await expect(strikes(page)).toHaveAttribute('data-painted', '1');
+    const note = page.locator('app-monitoring-page').getByRole('status');
+    await expect(note).toHaveText('');
+
+    const lastData = Date.now();
+    answers.lightning = null;
+    answers.locale = null;
+    // Strikes fail at 2 s and 4 s, alert states at 3 s: the third failure comes at about 4 s.
+    await expect(note).toHaveText(/^Sem conexão — dados de \d\d:\d\d$/, { timeout: 10_000 });
+    const shown = (await note.textContent())?.slice(-5);
+    const hhmm = (time: number) => new Date(time).toTimeString().slice(0, 5);
+    expect([hhmm(lastData - 5000), hhmm(lastData)]).toContain(shown);
+    // Nothing else changed: the strike and the site are still on the map, and no message came.
+    await expect(strikes(page)).toHaveAttribute('data-markers', '1');
+    await expect(pins(page)).toHaveCount(1);
+    await expect(page.locator('ion-toast, ion-alert, ion-loading')).toHaveCount(0);
+    await expectAccessible(page, 'map with the offline note');
+
+    answers.lightning = lightningOf(bolt(0.08, 2, -11111), bolt(-0.08, 0, -22222));
+    await expect(note).toHaveText('', { timeout: 10_000 });
+    await expect(strikes(page)).toHaveAttribute('data-markers', '2');
   });
 });

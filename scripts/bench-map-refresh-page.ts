@@ -5,37 +5,33 @@
  * moment of the pan. Bundled by the benchmark; never part of the app.
  */
 import * as L from 'leaflet';
-import {
-  LIGHTNING_GROUP,
-  LIGHTNING_ICON,
-  MAP_CONTAINER_ID,
-  monitoringMapOptions,
-} from '../src/pages/monitoring/monitoring-map';
-import { buildStrikePopup } from '../src/pages/monitoring/monitoring-popups';
-import { ageStrikes } from '../src/pages/monitoring/strike-age';
+import { MAP_CONTAINER_ID, monitoringMapOptions } from '../src/pages/monitoring/monitoring-map';
+import { StrikeHandOver } from '../src/pages/monitoring/strike-hand-over';
 import { Ventamap } from '../src/platform/ventamap';
-import { UtilService } from '../src/services/util.service';
-
-interface AnswerStrike {
-  readonly min: number;
-  readonly intensity: unknown;
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 export interface RefreshBench {
-  /** Shows the strikes of a lightning answer as the screen does, replacing those on show. */
-  show(answer: string): number;
   /**
-   * Times of the latest `show`: its call, its return (reading and handing over the strikes, the
-   * part that holds up the frame) and the frame after the canvas next showed a whole paint.
+   * Shows the strikes of a lightning answer as the screen does, replacing those on show: parsed
+   * in this task (as the app's request parses its answer in the task in which it arrives), then
+   * read and handed over to the map by the screen's own hand-over.
    */
-  readonly shownAt: { called?: number; returned?: number; drawn?: number };
+  show(answer: string): void;
+  /**
+   * Times of the latest `show`: its call and return (the answer's task), the start and end of
+   * the hand-over in the next frame, and the frame after the canvas next showed a whole paint.
+   */
+  readonly shownAt: {
+    called?: number;
+    returned?: number;
+    handOverBegan?: number;
+    handOverEnded?: number;
+    drawn?: number;
+  };
 }
 
 const map = new Ventamap(MAP_CONTAINER_ID, L, monitoringMapOptions('/tiles/{s}/{z}/{x}/{y}.png'));
 map.setView([-23.5869, -46.6928]);
-const icon = UtilService.getMarkerIcon(LIGHTNING_ICON);
+const strikes = new StrikeHandOver(map);
 const shownAt: RefreshBench['shownAt'] = {};
 
 new MutationObserver(() => {
@@ -53,20 +49,11 @@ const bench: RefreshBench = {
   show(answer) {
     shownAt.called = performance.now();
     shownAt.drawn = undefined;
-    const strikes = (JSON.parse(answer).data[0].weather as AnswerStrike[]).filter(
-      (strike) => typeof strike.min === 'number',
-    );
-    const aged = ageStrikes(strikes, 0);
-    map.marker.replace(
-      LIGHTNING_GROUP,
-      aged.map(({ strike, fresh }) => ({
-        latLng: [strike.latitude, strike.longitude],
-        popupHtml: buildStrikePopup(strike),
-        options: { icon, highlight: fresh },
-      })),
-    );
+    // Frame callbacks run in the order asked for: these two come just before and just after the hand-over's.
+    requestAnimationFrame(() => (shownAt.handOverBegan = performance.now()));
+    strikes.show(JSON.parse(answer), 0);
+    requestAnimationFrame(() => (shownAt.handOverEnded = performance.now()));
     shownAt.returned = performance.now();
-    return aged.length;
   },
 };
 (window as unknown as { refreshBench: RefreshBench }).refreshBench = bench;

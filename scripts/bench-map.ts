@@ -13,11 +13,12 @@
  * so for a hundred strikes it comes out ahead; the storms are where the two part.
  *
  * Then the same pan with a refresh under way: the app's map (bench-map-refresh-page.ts, bundled
- * here: the screen's map, strike age rule and pop-ups without the rest of the app) shows the
+ * here: the screen's map and strike hand-over without the rest of the app) shows the
  * answer, and a third of the way into the drag the next minute's answer (every strike moved and
  * a minute older or newer, so that all of them change and some turn fresh) is read and replaces
- * the strikes on show; it prints the pan's frames and the time from the refresh to its strikes
- * drawn.
+ * the strikes on show; it prints the pan's frames, the time from the refresh to its strikes
+ * drawn, and the two pieces of main-thread work that the refresh puts between frames: the
+ * answer's task (parsing it) and the screen's hand-over in the next frame.
  *
  * It measures and prints; it sets no limits. `npm run bench:map` builds the app first.
  */
@@ -50,8 +51,9 @@ interface Figures {
   readonly strikes: number;
   readonly drawnMs: number;
   readonly pan: PanFigures;
-  /** For a refresh: the time its answer was read and handed to the map, in one task. */
+  /** For a refresh: the answer's task (parsing it) and the hand-over in the next frame (reading it, handing it to the map). */
   readonly taskMs?: number;
+  readonly handOverMs?: number;
 }
 
 /** A row of the table: the app, the same answer as <img> markers, and the pan with a refresh. */
@@ -304,7 +306,8 @@ async function measureRefreshDuringPan(
       await route.fulfill({ body: isScript ? script : html, contentType: isScript ? 'text/javascript' : 'text/html' });
     });
     await page.goto(`http://localhost:${ports.app}/bench-refresh.html`);
-    const strikes = await page.evaluate((text) => (window as unknown as RefreshWindow).refreshBench.show(text), answer);
+    const strikes = readRecentStrikes(JSON.parse(answer)).length;
+    await page.evaluate((text) => (window as unknown as RefreshWindow).refreshBench.show(text), answer);
     await page.locator(`canvas.ventamap-canvas-markers[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
     await page.evaluate((text) => ((window as unknown as RefreshWindow).nextAnswer = text), nextAnswer(answer));
     await settle(page);
@@ -315,10 +318,16 @@ async function measureRefreshDuringPan(
       }),
     );
     await page.waitForFunction(() => (window as unknown as RefreshWindow).refreshBench.shownAt.drawn !== undefined);
-    const { called, returned, drawn } = await page.evaluate(
+    const { called, returned, handOverBegan, handOverEnded, drawn } = await page.evaluate(
       () => (window as unknown as RefreshWindow).refreshBench.shownAt,
     );
-    return { strikes, drawnMs: (drawn ?? NaN) - (called ?? NaN), pan, taskMs: (returned ?? NaN) - (called ?? NaN) };
+    return {
+      strikes,
+      drawnMs: (drawn ?? NaN) - (called ?? NaN),
+      pan,
+      taskMs: (returned ?? NaN) - (called ?? NaN),
+      handOverMs: (handOverEnded ?? NaN) - (handOverBegan ?? NaN),
+    };
   } finally {
     await page.context().close();
   }
@@ -409,7 +418,8 @@ function printTable(rows: readonly Row[]): void {
     console.log(`  <img> / canvas      answer → drawn × ${(dom.drawnMs / canvas.drawnMs).toFixed(1)}`);
     console.log(
       `  refresh during pan  refresh → drawn ${ms(refresh.drawnMs).padStart(9)}   pan ${pan(refresh.pan)}` +
-        `   (answer read and handed over in one task of ${ms(refresh.taskMs ?? NaN)})`,
+        `   (answer parsed in a task of ${ms(refresh.taskMs ?? NaN)},` +
+        ` read and handed over in the next frame in ${ms(refresh.handOverMs ?? NaN)})`,
     );
   }
 }

@@ -1,7 +1,8 @@
 import type * as Leaflet from 'leaflet';
 import type { MarkerIcon } from './ventamap-marker-icon';
 import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './ventamap-icons';
-import type { PlacedMarker } from './ventamap-markers';
+import type { MarkerSpec, PlacedMarker } from './ventamap-markers';
+import { PopupContent, popupHtmlOf } from './ventamap-popup';
 
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
 export const CANVAS_PADDING = 0.1;
@@ -28,7 +29,7 @@ interface CanvasMarker {
   readonly icon: MarkerIcon;
   readonly highlight: boolean;
   readonly image: HTMLImageElement;
-  readonly popupHtml: string;
+  readonly popupHtml: PopupContent;
 }
 
 /** The part of the map a paint covers: canvas origin and size, in layer pixels, at a zoom. */
@@ -48,11 +49,24 @@ interface Paint {
   complete: boolean;
 }
 
+/** A new set of markers being taken in: those before `next` are read into `taken`. */
+interface Intake {
+  readonly markers: readonly MarkerSpec[];
+  next: number;
+  readonly taken: CanvasMarker[];
+  /** Markers added while the set is taken in: they go on top of it. */
+  readonly added: CanvasMarker[];
+}
+
 /** What a canvas marker layer offers beyond a Leaflet layer. */
 export interface CanvasMarkerLayer extends Leaflet.Layer {
   addMarker(marker: PlacedMarker): void;
-  /** Makes `markers` the whole set; the paint on show stays until theirs is ready. */
-  replaceMarkers(markers: readonly PlacedMarker[]): void;
+  /**
+   * Makes `markers` the whole set. They are read in over the coming frames, within each
+   * frame's drawing time, and the paint on show stays until theirs is ready.
+   */
+  replaceMarkers(markers: readonly MarkerSpec[]): void;
+  /** Markers held, counting a set still being read in instead of the one it replaces. */
   readonly count: number;
 }
 
@@ -72,9 +86,18 @@ export interface CanvasMarkerLayer extends Leaflet.Layer {
  * many of them are highlighted (`data-highlighted`) and how many the paint on show covers with
  * their images loaded (`data-painted`).
  */
-export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): CanvasMarkerLayer {
+export function createCanvasMarkerLayer(
+  L: typeof Leaflet,
+  group: string,
+  place: (marker: MarkerSpec) => PlacedMarker,
+): CanvasMarkerLayer {
   class CanvasMarkers extends L.Layer implements CanvasMarkerLayer {
     private markers: CanvasMarker[] = [];
+    /**
+     * A set of thousands takes tens of milliseconds to read (positions, images), too long for
+     * the task that hands it over while the map pans: it is read in a frame's time at a time.
+     */
+    private intake: Intake | undefined;
     private highlighted = 0;
     private readonly images = new Map<string, HTMLImageElement>();
     private readonly sprites = new Map<string, HTMLCanvasElement>();
@@ -92,26 +115,49 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
     private projectedZoom = NaN;
     private projectedCount = 0;
     private frame: number | null = null;
-    /** The pop-up this layer opened, with the marker it belongs to. */
-    private popup: { readonly popup: Leaflet.Popup; readonly marker: CanvasMarker } | undefined;
+    /** The pop-up this layer opened, with the position and content of the marker it belongs to. */
+    private popup:
+      { readonly popup: Leaflet.Popup; readonly latLng: Leaflet.LatLng; readonly html: string } | undefined;
 
     get count(): number {
-      return this.markers.length;
+      return this.intake ? this.intake.markers.length + this.intake.added.length : this.markers.length;
     }
 
     addMarker(marker: PlacedMarker): void {
-      this.markers.push(this.canvasMarker(marker));
-      this.highlighted += marker.highlight ? 1 : 0;
+      if (this.intake) {
+        this.intake.added.push(this.canvasMarker(marker));
+      } else {
+        this.markers.push(this.canvasMarker(marker));
+        this.highlighted += marker.highlight ? 1 : 0;
+      }
       this.requestFrame();
     }
 
-    replaceMarkers(markers: readonly PlacedMarker[]): void {
-      this.markers = markers.map((marker) => this.canvasMarker(marker));
-      this.highlighted = markers.filter((marker) => marker.highlight).length;
+    replaceMarkers(markers: readonly MarkerSpec[]): void {
+      this.intake = { markers, next: 0, taken: [], added: [] };
+      this.requestFrame();
+    }
+
+    /** Reads the set being taken in until `deadline`; once all of it is read, it becomes the set. */
+    private takeIn(deadline: number): boolean {
+      const intake = this.intake;
+      if (!intake) {
+        return true;
+      }
+      for (let index = intake.next; index < intake.markers.length; index++) {
+        if (index % CLOCK_STRIDE === 0 && index > intake.next && performance.now() > deadline) {
+          intake.next = index;
+          return false;
+        }
+        intake.taken.push(this.canvasMarker(place(intake.markers[index])));
+      }
+      this.intake = undefined;
+      this.markers = [...intake.taken, ...intake.added];
+      this.highlighted = this.markers.filter((marker) => marker.highlight).length;
       this.projectedCount = 0;
       this.paint = undefined;
       this.closePopupOfGoneMarker();
-      this.requestFrame();
+      return true;
     }
 
     private canvasMarker({ latLng, icon, highlight, popupHtml }: PlacedMarker): CanvasMarker {
@@ -126,8 +172,9 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
         this.popup = undefined;
         return;
       }
-      const { latLng, popupHtml } = open.marker;
-      if (!this.markers.some((marker) => marker.popupHtml === popupHtml && marker.latLng.equals(latLng))) {
+      const { latLng, html } = open;
+      // Only the markers at the pop-up's place have their content built, to compare.
+      if (!this.markers.some((marker) => marker.latLng.equals(latLng) && popupHtmlOf(marker.popupHtml) === html)) {
         this.map?.closePopup(open.popup);
         this.popup = undefined;
       }
@@ -204,10 +251,18 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
       }
     }
 
-    /** Goes on with the paint for about `budget` ms; shows it when it holds every marker. */
+    /**
+     * Goes on with reading a new set and then with the paint for about `budget` ms in all;
+     * shows the paint when it holds every marker.
+     */
     private paintFor(budget: number): void {
       const map = this.map;
       const coverage = this.coverage;
+      const deadline = performance.now() + budget;
+      if (!this.takeIn(deadline)) {
+        this.requestFrame();
+        return;
+      }
       this.canvas.dataset['markers'] = String(this.markers.length);
       this.canvas.dataset['highlighted'] = String(this.highlighted);
       if (!map || !coverage) {
@@ -224,7 +279,6 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
       this.project(coverage.zoom, map);
       const shiftX = coverage.pixelOrigin.x + coverage.origin.x;
       const shiftY = coverage.pixelOrigin.y + coverage.origin.y;
-      const deadline = performance.now() + budget;
       for (let index = paint.next; index < this.markers.length; index++) {
         if (index % CLOCK_STRIDE === 0 && index > paint.next && performance.now() > deadline) {
           paint.next = index;
@@ -321,11 +375,12 @@ export function createCanvasMarkerLayer(L: typeof Leaflet, group: string): Canva
         const top = this.ys[index] - icon.iconAnchor[1];
         if (x >= left && x <= left + icon.iconSize[0] && y >= top && y <= top + icon.iconSize[1]) {
           const [anchorX, anchorY] = popupAnchorOf(icon);
+          const html = popupHtmlOf(popupHtml);
           const popup = L.popup({ offset: L.point(anchorX, anchorY + DEFAULT_POPUP_OFFSET_Y) })
             .setLatLng(latLng)
-            .setContent(popupHtml)
+            .setContent(html)
             .openOn(map);
-          this.popup = { popup, marker };
+          this.popup = { popup, latLng, html };
           return;
         }
       }

@@ -2,6 +2,7 @@ import type * as Leaflet from 'leaflet';
 import type { MarkerIcon } from './ventamap-marker-icon';
 import { createCanvasMarkerLayer } from './ventamap-canvas-layer';
 import { LeafletIcons, highlightedIcon } from './ventamap-icons';
+import { PopupContent, popupHtmlOf } from './ventamap-popup';
 
 /** A coordinate as a number or as a text that reads as one (such as "-23.55"). */
 export type Coordinate = number | string;
@@ -18,7 +19,7 @@ export interface MarkerOptions {
 /** One marker of a group's new set (`replace`). */
 export interface MarkerSpec {
   readonly latLng: LatLngInput;
-  readonly popupHtml: string;
+  readonly popupHtml: PopupContent;
   readonly options: MarkerOptions;
   /**
    * What makes it the same marker as one already on the map, such as a site's id; by default
@@ -30,7 +31,7 @@ export interface MarkerSpec {
 /** A marker with its position read. */
 export interface PlacedMarker {
   readonly latLng: Leaflet.LatLng;
-  readonly popupHtml: string;
+  readonly popupHtml: PopupContent;
   readonly icon: MarkerIcon;
   readonly highlight: boolean;
   readonly key: string;
@@ -38,7 +39,7 @@ export interface PlacedMarker {
 
 interface MarkerGroup {
   add(marker: PlacedMarker): void;
-  replace(markers: readonly PlacedMarker[]): void;
+  replace(markers: readonly MarkerSpec[]): void;
   readonly count: number;
 }
 
@@ -72,8 +73,12 @@ export class VentamapMarkers {
    * (with its new content). A marker without a readable position refuses the whole set.
    */
   replace(group: string, markers: readonly MarkerSpec[]): void {
-    const placed = markers.map((marker) => this.place(marker));
-    this.groupNamed(group).replace(placed);
+    for (const { latLng } of markers) {
+      if (readCoordinate(latLng[0]) === null || readCoordinate(latLng[1]) === null) {
+        throw notAPosition(latLng);
+      }
+    }
+    this.groupNamed(group).replace(markers);
   }
 
   /** Markers held by `group`, drawn or not. */
@@ -102,7 +107,7 @@ export class VentamapMarkers {
   }
 
   private createCanvasGroup(name: string): MarkerGroup {
-    const layer = createCanvasMarkerLayer(this.L, name).addTo(this.map);
+    const layer = createCanvasMarkerLayer(this.L, name, (marker) => this.place(marker)).addTo(this.map);
     return {
       add: (marker) => layer.addMarker(marker),
       replace: (markers) => layer.replaceMarkers(markers),
@@ -123,13 +128,13 @@ export class VentamapMarkers {
       keys.set(key, [...(keys.get(key) ?? []), marker]);
     const create = (marker: PlacedMarker) =>
       L.marker(marker.latLng, { icon: iconOf(marker), alt: MARKER_ALT })
-        .bindPopup(marker.popupHtml)
+        .bindPopup(popupHtmlOf(marker.popupHtml))
         .addTo(layer);
     return {
       add: (marker) => keep(byKey, marker.key, create(marker)),
-      replace: (markers) => {
+      replace: (specs) => {
         const next = new Map<string, Leaflet.Marker[]>();
-        for (const marker of markers) {
+        for (const marker of specs.map((spec) => this.place(spec))) {
           const existing = byKey.get(marker.key)?.shift();
           if (existing) {
             update(existing, marker, iconOf(marker));
@@ -157,8 +162,9 @@ function update(existing: Leaflet.Marker, marker: PlacedMarker, icon: Leaflet.Ic
   if (existing.options.icon !== icon) {
     existing.setIcon(icon);
   }
-  if (existing.getPopup()?.getContent() !== marker.popupHtml) {
-    existing.setPopupContent(marker.popupHtml);
+  const popupHtml = popupHtmlOf(marker.popupHtml);
+  if (existing.getPopup()?.getContent() !== popupHtml) {
+    existing.setPopupContent(popupHtml);
   }
 }
 
@@ -172,9 +178,13 @@ export function toLatLng(L: typeof Leaflet, [latitude, longitude]: LatLngInput):
   const lat = readCoordinate(latitude);
   const lng = readCoordinate(longitude);
   if (lat === null || lng === null) {
-    throw new Error(`Ventamap: not a position: ${String(latitude)}, ${String(longitude)}`);
+    throw notAPosition([latitude, longitude]);
   }
   return L.latLng(lat, lng);
+}
+
+function notAPosition([latitude, longitude]: LatLngInput): Error {
+  return new Error(`Ventamap: not a position: ${String(latitude)}, ${String(longitude)}`);
 }
 
 function readCoordinate(value: Coordinate): number | null {

@@ -244,17 +244,20 @@ describe('Ventamap', () => {
         expect(map.marker.count('clientLocales')).toBe(1);
       });
 
-      it('refuses a set with a marker without a readable position, and keeps the old one', () => {
-        const map = create();
-        map.marker.add([-23.55, -46.633], 'clientLocales', 'a', { icon: PIN });
-        expect(() =>
-          map.marker.replace('clientLocales', [
-            { latLng: [-23.6, -46.7], popupHtml: 'b', options: { icon: PIN } },
-            { latLng: ['x', '1'], popupHtml: 'c', options: { icon: PIN } },
-          ]),
-        ).toThrow(/not a position/);
-        expect(sources()).toHaveLength(1);
-      });
+      it.each(['clientLocales', 'lightning'])(
+        'refuses a set with a marker without a readable position, and keeps the old one (%s)',
+        (group) => {
+          const map = create();
+          map.marker.add([-23.55, -46.633], group, 'a', { icon: PIN });
+          expect(() =>
+            map.marker.replace(group, [
+              { latLng: [-23.6, -46.7], popupHtml: 'b', options: { icon: PIN } },
+              { latLng: ['x', '1'], popupHtml: 'c', options: { icon: PIN } },
+            ]),
+          ).toThrow(/not a position/);
+          expect(map.marker.count(group)).toBe(1);
+        },
+      );
     });
 
     it('refuses a marker without a readable position', () => {
@@ -356,6 +359,9 @@ describe('Ventamap', () => {
       const canvas = canvasOf();
 
       map.marker.replace('lightning', strikes(1200, -23.56));
+      // The new set is read in over the coming frames; the old one is on show meanwhile.
+      expect(map.marker.count('lightning')).toBe(1200);
+      expect(canvasOf().dataset['markers']).toBe('1500');
       expect(canvasOf().dataset['painted']).toBe('1500');
       await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1200'));
       // Two shows in all, each of a whole set: never a blank or a half-painted canvas.
@@ -395,17 +401,27 @@ describe('Ventamap', () => {
       expect(container.querySelector('.leaflet-popup-content')?.innerHTML).toBe('fresh');
     });
 
-    it("keeps a strike's open pop-up while the strike is in the new set, and closes it once it is gone", () => {
-      recordDrawing();
+    it("builds a strike's pop-up only when tapped, and keeps it open while the strike is in the new set", async () => {
+      const drawing = recordDrawing();
       loadImages();
       const map = create();
       const leaflet = leafletMapOf();
+      const built: string[] = [];
       const strike = (latLng: [number, number], popupHtml: string, highlight: boolean) => ({
         latLng,
-        popupHtml,
+        popupHtml: () => {
+          built.push(popupHtml);
+          return popupHtml;
+        },
         options: { icon: BOLT, highlight },
       });
-      map.marker.replace('lightning', [strike([-23.55, -46.633], 'A', true)]);
+      const replace = async (strikes: ReturnType<typeof strike>[]) => {
+        const shows = drawing.shows.length;
+        map.marker.replace('lightning', strikes);
+        await vi.waitFor(() => expect(drawing.shows.length).toBeGreaterThan(shows));
+      };
+      await replace([strike([-23.55, -46.633], 'A', true), strike([-23.7, -46.8], 'B', false)]);
+      expect(built).toEqual([]);
       const layerPoint = leaflet.latLngToLayerPoint([-23.55, -46.633]).add([0, -10]);
       leaflet.fire('click', {
         latlng: leaflet.layerPointToLatLng(layerPoint),
@@ -414,11 +430,14 @@ describe('Ventamap', () => {
       });
       const popup = () => container.querySelector('.leaflet-popup-content')?.innerHTML;
       expect(popup()).toBe('A');
+      expect(built).toEqual(['A']);
 
-      // Aged: no longer highlighted, still there.
-      map.marker.replace('lightning', [strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A', false)]);
+      // Aged: no longer highlighted, still there; only the marker at its place is asked for its content.
+      built.splice(0);
+      await replace([strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A', false)]);
       expect(popup()).toBe('A');
-      map.marker.replace('lightning', [strike([-23.7, -46.8], 'B', true)]);
+      expect(built).toEqual(['A']);
+      await replace([strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A2', false)]);
       expect(popup()).toBeUndefined();
     });
 

@@ -76,7 +76,7 @@ describe('readRecentStrikes', () => {
     longitude,
   });
 
-  it('keeps, in order, the strikes of the first entry with a min of at most 10, a numeric text too', () => {
+  it('keeps, in order, the strikes of the first entry with a min of at most 10, a numeric text too, with their min', () => {
     const answer = {
       data: [
         {
@@ -100,11 +100,11 @@ describe('readRecentStrikes', () => {
       ],
     };
     expect(readRecentStrikes(answer)).toEqual([
-      { intensity: 1, latitude: -23.5, longitude: -46.6 },
-      { intensity: 3, latitude: -23.5, longitude: -46.6 },
-      { intensity: 6, latitude: -23.5, longitude: -46.6 },
-      { intensity: 9, latitude: '-23.51', longitude: '-46.61' },
-      { intensity: 13, latitude: -23.5, longitude: -46.6 },
+      { min: 10, intensity: 1, latitude: -23.5, longitude: -46.6 },
+      { min: 0, intensity: 3, latitude: -23.5, longitude: -46.6 },
+      { min: 5, intensity: 6, latitude: -23.5, longitude: -46.6 },
+      { min: 3, intensity: 9, latitude: '-23.51', longitude: '-46.61' },
+      { min: 10, intensity: 13, latitude: -23.5, longitude: -46.6 },
     ]);
   });
 

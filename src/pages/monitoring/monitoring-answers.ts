@@ -26,6 +26,8 @@ export interface MonitoringLocales {
 
 /** An entry of the "/monitoring/lightning" answer that gets a marker. */
 export interface Strike {
+  /** Whole minutes since the strike, as the answer counts them when it is sent. */
+  readonly min: number;
   readonly intensity: unknown;
   readonly latitude: Coordinate;
   readonly longitude: Coordinate;
@@ -79,15 +81,17 @@ function minutesOf(strike: unknown): number | null {
  * order; a strike without a readable `min` or without a position is left out.
  */
 export function readRecentStrikes(answer: unknown): Strike[] {
-  const strikes = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
-  return strikes
-    .filter((strike) => {
-      const minutes = minutesOf(strike);
-      return minutes !== null && minutes <= STRIKE_MAX_MINUTES && hasPosition(strike);
-    })
-    .map((strike) => ({
-      intensity: memberOf(strike, 'intensity'),
-      latitude: memberOf(strike, 'latitude') as Coordinate,
-      longitude: memberOf(strike, 'longitude') as Coordinate,
-    }));
+  const strikes: Strike[] = [];
+  for (const entry of listOf(memberOf(firstOf(dataOf(answer)), 'weather'))) {
+    const min = minutesOf(entry);
+    if (min !== null && min <= STRIKE_MAX_MINUTES && hasPosition(entry)) {
+      strikes.push({
+        min,
+        intensity: memberOf(entry, 'intensity'),
+        latitude: memberOf(entry, 'latitude') as Coordinate,
+        longitude: memberOf(entry, 'longitude') as Coordinate,
+      });
+    }
+  }
+  return strikes;
 }

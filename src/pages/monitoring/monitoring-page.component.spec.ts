@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, AlertButton, provideIonicAngular } from '@ionic/angular/standalone';
+import { AppForeground } from '../../platform/app-foreground';
 import { PushClient } from '../../platform/push-client';
 import { WebPushClient } from '../../platform/push-client-web';
 import { Ventamap } from '../../platform/ventamap';
@@ -27,18 +28,42 @@ const strike = (min: number) => ({ min, intensity: -15000, latitude: -23.56, lon
 /** Recent strikes only: which strikes are recent is the reader's table, not this screen's. */
 const LIGHTNING = { data: [{ weather: [strike(0), strike(4), strike(10)] }] };
 
+/** The app's foreground state as the test sets it, told at once to whoever watches, as the app's is. */
+class FakeForeground implements AppForeground {
+  private readonly listeners = new Set<(foreground: boolean) => void>();
+  private foreground = true;
+
+  watch(listener: (foreground: boolean) => void) {
+    this.listeners.add(listener);
+    listener(this.foreground);
+    return () => void this.listeners.delete(listener);
+  }
+
+  get watched(): number {
+    return this.listeners.size;
+  }
+
+  set(foreground: boolean): void {
+    this.foreground = foreground;
+    this.listeners.forEach((listener) => listener(foreground));
+  }
+}
+
 describe('MonitoringPageComponent', () => {
   let fixture: ComponentFixture<MonitoringPageComponent>;
   let http: HttpTestingController;
   let errors: unknown[][];
   let dialogs: AlertOptions[];
+  let foreground: FakeForeground;
 
   function create(push: PushClient = new WebPushClient()): void {
+    foreground = new FakeForeground();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         provideApiTesting(),
         { provide: PushClient, useValue: push },
+        { provide: AppForeground, useValue: foreground },
         {
           provide: AlertController,
           useValue: {
@@ -76,8 +101,8 @@ describe('MonitoringPageComponent', () => {
   }
 
   /** As the strikes' canvas tells it at its paint, which comes with the next frame. */
-  function strikeCount(): number {
-    return Number(element().querySelector<HTMLElement>('canvas.ventamap-canvas-markers')?.dataset['markers'] ?? 0);
+  function strikeCount(told: 'markers' | 'highlighted' = 'markers'): number {
+    return Number(element().querySelector<HTMLElement>('canvas.ventamap-canvas-markers')?.dataset[told] ?? 0);
   }
 
   /** Ionic hands the button's aria-label to its inner button, so find it by its map glyph. */
@@ -218,5 +243,136 @@ describe('MonitoringPageComponent', () => {
     locale.flush(JSON.stringify({ data: { totalLocales: 3, locales: SITES } }));
     await Promise.resolve();
     expect(errors.filter(([label]) => label !== 'Error')).toEqual([]);
+  });
+
+  describe('kept live', () => {
+    const MINUTE = 60_000;
+    // 14:07 local time.
+    const START = new Date(2026, 2, 5, 14, 7, 0);
+    const LOCALES = { data: { totalLocales: 3, locales: SITES } };
+    const bolts = (...mins: number[]) => ({
+      data: [{ weather: mins.map((min, index) => ({ ...strike(min), latitude: -23.5 - index / 100 })) }],
+    });
+
+    /** Lets `ms` pass on the fake clock, with the answers, frames and redraws due by then. */
+    async function advance(ms: number): Promise<void> {
+      await vi.advanceTimersByTimeAsync(ms);
+      fixture.detectChanges();
+    }
+
+    function asked(endpoint: string): TestRequest[] {
+      return http.match(`${TEST_SETTINGS.url}${endpoint}`);
+    }
+
+    async function fail(endpoint: string): Promise<void> {
+      request(endpoint).error(new ProgressEvent('error'));
+      await advance(50);
+    }
+
+    function note(): string {
+      return element().querySelector('[role="status"]')?.textContent?.trim() ?? '';
+    }
+
+    /** The screen open, both first answers shown, and a frame gone by for the strikes. */
+    async function open(lightning: unknown = bolts(0, 5)): Promise<void> {
+      create();
+      request('/monitoring/locale').flush(JSON.stringify(LOCALES));
+      request('/monitoring/lightning').flush(JSON.stringify(lightning));
+      await advance(50);
+    }
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+      vi.setSystemTime(START);
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('asks for the strikes every minute and the alert states every two, and replaces both in place', async () => {
+      const setView = vi.spyOn(Ventamap.prototype, 'setView');
+      await open();
+      expect(strikeCount()).toBe(2);
+
+      await advance(MINUTE - 50);
+      expect(asked('/monitoring/locale')).toHaveLength(0);
+      asked('/monitoring/lightning')[0].flush(JSON.stringify(bolts(0, 1, 7)));
+      await advance(50);
+      expect(strikeCount()).toBe(3);
+
+      await advance(MINUTE - 50);
+      const [torre] = SITES.slice(2);
+      const calmer = {
+        ...LOCALES.data,
+        locales: [...SITES.slice(0, 2), { ...torre, alert: { ...torre.alert, status: 'G' } }],
+      };
+      asked('/monitoring/locale')[0].flush(JSON.stringify({ data: calmer }));
+      asked('/monitoring/lightning')[0].flush(JSON.stringify(bolts(4)));
+      await advance(50);
+      expect(pins()).toEqual(['./assets/img/icons/G.png', './assets/img/icons/Y.png', './assets/img/icons/G.png']);
+      expect(strikeCount()).toBe(1);
+      // Centred by the first answer only: a refresh leaves the map where the user put it.
+      expect(setView).toHaveBeenCalledTimes(1);
+      http.verify();
+    });
+
+    it('sends nothing in the background, refreshes both at once on return, and stops when left', async () => {
+      await open();
+      foreground.set(false);
+      await advance(5 * MINUTE);
+      http.verify();
+
+      foreground.set(true);
+      expect(asked('/monitoring/lightning')).toHaveLength(1);
+      expect(asked('/monitoring/locale')).toHaveLength(1);
+
+      fixture.destroy();
+      expect(foreground.watched).toBe(0);
+      await advance(5 * MINUTE);
+      http.verify();
+    });
+
+    it('dims strikes past two minutes and drops those past ten between answers, as refreshes fail', async () => {
+      await open(bolts(0, 9));
+      expect([strikeCount(), strikeCount('highlighted')]).toEqual([2, 1]);
+
+      await advance(MINUTE - 50);
+      await fail('/monitoring/lightning');
+      expect([strikeCount(), strikeCount('highlighted')]).toEqual([2, 1]);
+
+      await advance(MINUTE - 50);
+      // The alert states are due too; their failure changes nothing either.
+      await fail('/monitoring/locale');
+      await fail('/monitoring/lightning');
+      expect([strikeCount(), strikeCount('highlighted')]).toEqual([1, 1]);
+      expect(pins()).toHaveLength(3);
+
+      await advance(MINUTE - 50);
+      await fail('/monitoring/lightning');
+      expect([strikeCount(), strikeCount('highlighted')]).toEqual([1, 0]);
+    });
+
+    it('says "Sem conexão" with the time of the last data after three failures in a row, until a refresh succeeds', async () => {
+      await open();
+      await advance(MINUTE - 50);
+      await fail('/monitoring/lightning');
+      await advance(MINUTE - 50);
+      await fail('/monitoring/lightning');
+      expect(note()).toBe('');
+
+      await fail('/monitoring/locale');
+      expect(note()).toBe('Sem conexão — dados de 14:07');
+      expect(strikeCount()).toBe(2);
+      expect(document.querySelector('ion-toast, ion-alert, ion-loading')).toBeNull();
+
+      await advance(MINUTE - 50);
+      asked('/monitoring/lightning')[0].flush(JSON.stringify(bolts(0)));
+      await advance(50);
+      expect(note()).toBe('');
+      expect(strikeCount()).toBe(1);
+      // Each failure was written to the log.
+      expect(errors.filter(([label]) => label === 'err')).toHaveLength(3);
+    });
   });
 });

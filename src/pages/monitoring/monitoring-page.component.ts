@@ -15,26 +15,27 @@ import { alertCircle, map } from 'ionicons/icons';
 import * as L from 'leaflet';
 import { SETTINGS } from '../../app/settings';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { AppForeground } from '../../platform/app-foreground';
 import { Ventamap } from '../../platform/ventamap';
 import { logError } from '../../services/log';
 import { UtilService } from '../../services/util.service';
 import { WeatherApiService } from '../../services/weather-api.service';
+import { LiveRefresh } from './live-refresh';
 import { LocaleRadio, buildJumpDialog, toLocaleRadio } from './locale-jump';
-import { readMonitoringLocales, readRecentStrikes } from './monitoring-answers';
-import {
-  LIGHTNING_GROUP,
-  LIGHTNING_ICON,
-  LOCALE_GROUP,
-  MAP_CONTAINER_ID,
-  localeMarkerName,
-  monitoringMapOptions,
-} from './monitoring-map';
-import { buildLocalePopup, buildStrikePopup } from './monitoring-popups';
+import { readMonitoringLocales } from './monitoring-answers';
+import { LOCALE_GROUP, MAP_CONTAINER_ID, localeMarkerName, monitoringMapOptions } from './monitoring-map';
+import { buildLocalePopup } from './monitoring-popups';
 import { PushRegistration } from './push-registration';
+import { REFRESH_OVERRIDE_KEY, refreshIntervals } from './refresh-intervals';
+import { StrikeHandOver } from './strike-hand-over';
+
+/** Strikes are drawn again each minute between refreshes, as they age. */
+const STRIKE_RESHOW_MS = 60_000;
 
 /**
  * The home screen: the client's locales by alert state and the recent lightning strikes on a
- * map, a jump from locale to locale, and the device's push registration.
+ * map, kept current while it is shown, a jump from locale to locale, and the device's push
+ * registration.
  */
 @Component({
   selector: 'app-monitoring-page',
@@ -51,15 +52,23 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
   private readonly pushRegistration = inject(PushRegistration);
   private readonly settings = inject(SETTINGS);
   private readonly zone = inject(NgZone);
+  private readonly document = inject(DOCUMENT);
   private map: Ventamap | undefined;
+  private strikes: StrikeHandOver | undefined;
+  /** Whether a locale answer has centred the map; later ones leave it where the user put it. */
+  private centred = false;
 
   /** The jump dialog's radio inputs, one per locale on the map, in answer order. */
   protected readonly locales = signal<readonly LocaleRadio[]>([]);
+  /** "Sem conexão — dados de HH:mm" while refreshes keep failing. */
+  protected readonly offlineNote = signal<string | null>(null);
+
+  private readonly refresh = this.createRefresh();
 
   constructor() {
     addIcons({ map, alert: alertCircle });
     // The container of an earlier visit may still be in the page while it leaves.
-    inject(DOCUMENT).getElementById(MAP_CONTAINER_ID)?.remove();
+    this.document.getElementById(MAP_CONTAINER_ID)?.remove();
   }
 
   ngAfterViewInit(): void {
@@ -72,6 +81,8 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
   }
 
   ngOnDestroy(): void {
+    this.refresh.stop();
+    this.strikes?.cancel();
     this.map?.remove();
     this.map = undefined;
   }
@@ -89,21 +100,50 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
     this.map = this.zone.runOutsideAngular(
       () => new Ventamap(MAP_CONTAINER_ID, L, monitoringMapOptions(this.settings.tileLayerUrl)),
     );
-    this.loadMarkers();
+    this.strikes = new StrikeHandOver(this.map);
+    // Both requests go at once, and again at each refresh; each answer is shown when it arrives.
+    this.refresh.start();
   }
 
-  /** Both requests go at once; each answer is shown when it arrives. A failure shows nothing. */
-  private loadMarkers(): void {
-    const localeAnswer = this.api.get('/monitoring/locale');
-    const lightningAnswer = this.api.get('/monitoring/lightning');
-    localeAnswer.then(
-      (answer) => this.showLocales(answer),
-      (error: unknown) => logError('err', error),
+  /**
+   * Strikes every minute and alert states every two, while the screen is shown and the app is
+   * in the foreground; a failed refresh changes nothing and is not shown, bar the note.
+   */
+  private createRefresh(): LiveRefresh {
+    const intervals = refreshIntervals(this.settings.allowRefreshOverride ?? false, this.storedIntervals());
+    return new LiveRefresh(
+      [
+        {
+          intervalMs: intervals.strikesMs,
+          reshowEveryMs: STRIKE_RESHOW_MS,
+          load: () => this.load('/monitoring/lightning'),
+          show: (answer, ageMs) => this.zone.runOutsideAngular(() => this.strikes?.show(answer, ageMs)),
+        },
+        {
+          intervalMs: intervals.alertsMs,
+          load: () => this.load('/monitoring/locale'),
+          show: (answer) => this.showLocales(answer),
+        },
+      ],
+      { foreground: inject(AppForeground), onNote: (note) => this.offlineNote.set(note) },
     );
-    lightningAnswer.then(
-      (answer) => this.showStrikes(answer),
-      (error: unknown) => logError('err', error),
-    );
+  }
+
+  /** The intervals a browser test set for this session, if the storage can be read. */
+  private storedIntervals(): string | null {
+    try {
+      return this.document.defaultView?.sessionStorage.getItem(REFRESH_OVERRIDE_KEY) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A failure is logged and passed on, for the refresh to count. */
+  private load(endpoint: string): Promise<unknown> {
+    return this.api.get(endpoint).catch((error: unknown) => {
+      logError('err', error);
+      throw error;
+    });
   }
 
   private showLocales(answer: unknown): void {
@@ -113,28 +153,19 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
     }
     const { centre, locales } = readMonitoringLocales(answer);
     this.zone.runOutsideAngular(() => {
-      if (centre) {
+      if (centre && !this.centred) {
+        this.centred = true;
         map.setView(centre);
       }
-      for (const locale of locales) {
-        map.marker.add([locale.latitude, locale.longitude], LOCALE_GROUP, buildLocalePopup(locale), {
-          icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)),
-        });
-      }
+      map.marker.replace(
+        LOCALE_GROUP,
+        locales.map((locale) => ({
+          latLng: [locale.latitude, locale.longitude],
+          popupHtml: buildLocalePopup(locale),
+          options: { icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)) },
+        })),
+      );
     });
     this.locales.set(locales.map(toLocaleRadio));
-  }
-
-  private showStrikes(answer: unknown): void {
-    const map = this.map;
-    if (!map) {
-      return;
-    }
-    const icon = UtilService.getMarkerIcon(LIGHTNING_ICON);
-    this.zone.runOutsideAngular(() => {
-      for (const strike of readRecentStrikes(answer)) {
-        map.marker.add([strike.latitude, strike.longitude], LIGHTNING_GROUP, buildStrikePopup(strike), { icon });
-      }
-    });
   }
 }
