@@ -46,6 +46,24 @@ describe('readMonitoringLocales', () => {
     expect(read).toEqual(centre);
   });
 
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the poles and the date line', 90, -180, true],
+    ['the other pole and the other side', '-90', '180', true],
+    ['a latitude past the north pole', 90.0001, -46, false],
+    ['a latitude past the south pole', '-91', -46, false],
+    ['a longitude past the date line', -23.5, 180.5, false],
+    ['a longitude far off', -23.5, '-4663', false],
+    ['a longitude given as the latitude', -123.5869, -46.6928, false],
+  ])('counts %s (%j, %j) as a position on Earth: %j', (_case, latitude, longitude, onEarth) => {
+    const answer = { data: { totalLocales: 2, locales: [site('X', latitude, longitude), A] } };
+    const { centre, locales } = readMonitoringLocales(answer);
+    expect(locales.map((locale) => locale.name)).toEqual(onEarth ? ['X', 'A'] : ['A']);
+    // An off-world first locale gives no centre: the map keeps its own rather than leave the world.
+    expect(centre).toEqual(onEarth ? [latitude, longitude] : null);
+    const strikes = readRecentStrikes({ data: [{ weather: [{ min: 1, intensity: 5, latitude, longitude }] }] });
+    expect(strikes).toHaveLength(onEarth ? 1 : 0);
+  });
+
   it('keeps the values as the answer gives them, texts included', () => {
     const [entry] = readMonitoringLocales({ data: { totalLocales: 1, locales: [B] } }).locales;
     expect(entry).toEqual({
