@@ -22,6 +22,9 @@ function rowsOfMay(days: number): Row[] {
 
 const answerOf = (weather: Row[]) => ({ data: [{ locale: { id: 25 }, weather }] });
 
+/** The tabs of a device dated 01/05/2018. */
+const TABS_OF_MAY = dayTabs(new Date(2018, 4, 1));
+
 describe('72-hour forecast reading', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -29,7 +32,7 @@ describe('72-hour forecast reading', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2018, 4, 1, 9, 30));
     const tabs = dayTabs(new Date());
-    const { items, temperature } = readHourlyForecast(answerOf(rowsOfMay(3)));
+    const { items, temperature } = readHourlyForecast(answerOf(rowsOfMay(3)), tabs);
 
     expect(tabs).toEqual([
       { value: 0, label: '01/05/2018' },
@@ -43,14 +46,19 @@ describe('72-hour forecast reading', () => {
     expect(temperature).toHaveLength(72);
   });
 
-  it('plots a row of a day outside the tabs, but lists it under none', () => {
-    const rows = [...rowsOfMay(3), { ...rowsOfMay(1)[0], date: '2018-05-04 00:00:00' }];
-    const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf(rows));
-    const tabs = dayTabs(new Date(2018, 4, 1));
-    expect(tabs.flatMap((tab) => itemsOfDay(items, tab))).toHaveLength(72);
+  it('keeps only the rows of the three tab days, for the cards and the charts alike', () => {
+    const [first] = rowsOfMay(1);
+    const rows = [
+      { ...first, date: '2018-04-30 23:00:00' },
+      ...rowsOfMay(3),
+      { ...first, date: '2018-05-04 00:00:00' },
+      { ...first, date: '2019-05-01 00:00:00' },
+    ];
+    const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf(rows), TABS_OF_MAY);
+    expect(items).toHaveLength(72);
+    expect(TABS_OF_MAY.flatMap((tab) => itemsOfDay(items, tab))).toEqual(items);
     for (const points of [temperature, precipitation, wind]) {
-      expect(points).toHaveLength(73);
-      expect(points.at(-1)?.[0]).toBe(Date.UTC(2018, 4, 4, 0));
+      expect(points.map(([time]) => time)).toEqual(items.map((_, hour) => Date.UTC(2018, 4, 1, hour)));
     }
   });
 
@@ -79,7 +87,7 @@ describe('72-hour forecast reading', () => {
       ['no wind group', { wind: undefined }, 'windVelocity', '', 0],
     ])('%s', (_case, change, field, shown, plotted) => {
       const row = { ...rowsOfMay(1)[13], ...change };
-      const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf([row]));
+      const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf([row]), TABS_OF_MAY);
       expect(items[0][field]).toBe(shown);
       const points = { temperature, precipitation, windVelocity: wind }[field];
       expect(points).toHaveLength(1);
@@ -91,7 +99,7 @@ describe('72-hour forecast reading', () => {
     // The unit tests run in America/Sao_Paulo, UTC−3 (no daylight saving in May 2018).
     expect(new Date(2018, 4, 1, 13).getTimezoneOffset()).toBe(180);
     const row = { ...rowsOfMay(1)[0], date: '2018-05-01 13:00:00' };
-    const { items, temperature } = readHourlyForecast(answerOf([row]));
+    const { items, temperature } = readHourlyForecast(answerOf([row]), TABS_OF_MAY);
     expect(temperature[0][0]).toBe(Date.parse('2018-05-01T13:00:00Z'));
     expect(Highcharts.dateFormat('%d/%m/%Y %H:%M', temperature[0][0])).toBe('01/05/2018 13:00');
     expect(items[0]).toMatchObject({ date: '01/05/2018', hour: '13h' });
@@ -104,13 +112,18 @@ describe('72-hour forecast reading', () => {
     ['no data at all', {}],
     ['a null answer', null],
   ])('reads no rows from %s', (_case, answer) => {
-    expect(readHourlyForecast(answer)).toEqual({ items: [], temperature: [], precipitation: [], wind: [] });
+    expect(readHourlyForecast(answer, TABS_OF_MAY)).toEqual({
+      items: [],
+      temperature: [],
+      precipitation: [],
+      wind: [],
+    });
   });
 
   it('leaves out a row whose date cannot be read', () => {
     const rows = rowsOfMay(1).slice(0, 3);
     rows[1] = { ...rows[1], date: '01/05/2018 01:00' };
-    const { items, wind } = readHourlyForecast(answerOf(rows));
+    const { items, wind } = readHourlyForecast(answerOf(rows), TABS_OF_MAY);
     expect(items.map((item) => item.hour)).toEqual(['00h', '02h']);
     expect(wind.map(([time]) => time)).toEqual([Date.UTC(2018, 4, 1, 0), Date.UTC(2018, 4, 1, 2)]);
   });

@@ -68,23 +68,28 @@ function plotted(text: string): number {
 }
 
 /**
- * The rows of an hourly forecast answer (`data[0].weather`), as cards and as chart points. The
- * row's "YYYY-MM-DD HH:mm:ss" is the locale's wall-clock time: the cards show it as written and
- * the charts plot it as that same time in UTC, whatever the device's time zone. A row without a
- * readable date can be neither listed nor plotted and is left out.
+ * The rows of an hourly forecast answer (`data[0].weather`) that fall on the days of `tabs`, as
+ * cards and as chart points. The row's "YYYY-MM-DD HH:mm:ss" is the locale's wall-clock time: the
+ * cards show it as written and the charts plot it as that same time in UTC, whatever the device's
+ * time zone. A row without a readable date can be neither listed nor plotted and is left out.
  */
-export function readHourlyForecast(answer: unknown): HourlyForecast {
+export function readHourlyForecast(answer: unknown, tabs: readonly DayTab[]): HourlyForecast {
   const rows = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
+  const days = new Set(tabs.map((tab) => tab.label));
   const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
   for (const row of rows) {
-    const parts = WALL_CLOCK.exec(String(memberOf(row, 'date') ?? ''));
-    if (!parts) {
+    const date = memberOf(row, 'date');
+    const parts = typeof date === 'string' ? WALL_CLOCK.exec(date) : null;
+    const label = parts ? `${parts[3]}/${parts[2]}/${parts[1]}` : '';
+    // Rows of other days would be shown under no tab; an answer of thousands of them (a storm of
+    // rows) would only slow the screen and crowd the charts.
+    if (!parts || !days.has(label)) {
       continue;
     }
     const [, year, month, day, hour, minute, second] = parts.map(Number);
     const time = Date.UTC(year, month - 1, day, hour, minute, second);
     const item: HourlyForecastItem = {
-      date: `${parts[3]}/${parts[2]}/${parts[1]}`,
+      date: label,
       hour: `${parts[4]}h`,
       temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), true),
       precipitation: oneDecimal(memberOf(memberOf(row, 'rain'), 'precipitation')),
