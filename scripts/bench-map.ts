@@ -25,15 +25,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { Browser, Page, Route, chromium, devices } from 'playwright-core';
+import { Browser, Page, chromium } from 'playwright-core';
 import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
+import { newPhonePage, redirectToBackend, signIn } from './bench-app';
 import { Ports, ROOT, chromiumPath, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 const STORMS = [100, 1_000, 10_000];
 const FIRST_PORT = 18_100;
-/** The addresses the demo build calls; requests to them are sent to this run's backend. */
-const BUILT_PORTS = { app: 8100, api: 8101, portal: 8102 };
-const PHONE = { ddd: '11', cellphone: '987654321' };
 const HEADER_HEIGHT = 56;
 /** A frame counts as dropped when its interval exceeds one and a half refreshes at 60 Hz. */
 const DROPPED_FRAME_MS = 25;
@@ -97,29 +95,6 @@ async function main(): Promise<void> {
   printTable(rows);
 }
 
-/** Sends the build's backend addresses to this run's backend. */
-async function redirectToBackend(page: Page, ports: Ports): Promise<void> {
-  const rewrites: [number, number][] = [
-    [BUILT_PORTS.app, ports.app],
-    [BUILT_PORTS.api, ports.api],
-    [BUILT_PORTS.portal, ports.portal],
-  ];
-  await page.route(/^http:\/\/localhost:810[0-2]\//, async (route: Route) => {
-    let url = route.request().url();
-    for (const [from, to] of rewrites) {
-      url = url.replace(`//localhost:${from}/`, `//localhost:${to}/`);
-    }
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-}
-
-async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  // tsx keeps function names through a helper that the functions sent to the page refer to.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  return context.newPage();
-}
-
 /** In the page from its start: when the lightning answer has arrived, and when its strikes were painted. */
 function recordLightning(): void {
   const bench: BenchWindow['__bench'] = {};
@@ -141,27 +116,6 @@ function recordLightning(): void {
       }
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-painted'] });
-}
-
-async function signIn(page: Page, appPort: number): Promise<void> {
-  await page.goto(`http://localhost:${appPort}/`);
-  await page.locator('ion-input[name="ddd"].hydrated').waitFor();
-  for (const [label, digits] of [
-    ['DDD', PHONE.ddd],
-    ['Celular', PHONE.cellphone],
-  ]) {
-    // Ionic's scroll assist may put a disabled clone of the focused input beside it for a moment.
-    const input = page.getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)'));
-    for (let attempt = 0; (await input.inputValue()).replace('-', '') !== digits; attempt++) {
-      if (attempt === 20) {
-        throw new Error(`could not type into ${label}`);
-      }
-      await input.fill('');
-      await input.pressSequentially(digits);
-    }
-  }
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.waitForURL(/\/monitoring$/);
 }
 
 async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Figures; answer: string }> {
