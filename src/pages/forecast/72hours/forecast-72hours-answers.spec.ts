@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import Highcharts from 'highcharts/esm/highcharts';
+import { answerWith, listsOf, partsOf } from '../../../testing/answer-arbitraries';
 import { dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './forecast-72hours-answers';
 
 interface Row {
@@ -126,6 +128,39 @@ describe('72-hour forecast reading', () => {
     const { items, wind } = readHourlyForecast(answerOf(rows), TABS_OF_MAY);
     expect(items.map((item) => item.hour)).toEqual(['00h', '02h']);
     expect(wind.map(([time]) => time)).toEqual([Date.UTC(2018, 4, 1, 0), Date.UTC(2018, 4, 1, 2)]);
+  });
+});
+
+describe('readHourlyForecast under any JSON', () => {
+  it('reads rows of the tab days only, into one-decimal texts and finite chart points', () => {
+    // Wall-clock times from the 30th of April to the 4th of May 2018: some on the tab days, some not.
+    const date = fc
+      .integer({ min: 0, max: 5 * 86_400 - 1 })
+      .map((second) => new Date(Date.UTC(2018, 3, 30) + second * 1000).toISOString().replace('T', ' ').slice(0, 19));
+    const value = fc.oneof(fc.double(), fc.double().map(String), fc.constant(null));
+    const row = partsOf({
+      date,
+      temperature: partsOf({ temperature: value }),
+      rain: partsOf({ precipitation: value }),
+      wind: partsOf({ velocity: value }),
+    });
+    const labels = TABS_OF_MAY.map((tab) => tab.label);
+    fc.assert(
+      fc.property(answerWith(listsOf(partsOf({ weather: listsOf(row) }))), (answer) => {
+        const { items, temperature, precipitation, wind } = readHourlyForecast(answer, TABS_OF_MAY);
+        for (const item of items) {
+          expect(labels).toContain(item.date);
+          expect(item.hour).toMatch(/^\d{2}h$/);
+          for (const text of [item.temperature, item.precipitation, item.windVelocity]) {
+            expect(text === '' || Number.isFinite(Number(text))).toBe(true);
+          }
+        }
+        for (const points of [temperature, precipitation, wind]) {
+          expect(points).toHaveLength(items.length);
+          expect(points.flat().every(Number.isFinite)).toBe(true);
+        }
+      }),
+    );
   });
 });
 
