@@ -2,9 +2,9 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import bcrypt from 'bcryptjs';
 import { format } from 'date-fns';
-import { TimeoutError } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { DownloadedReport, ReportFiles, ReportRequest } from '../platform/report-files';
+import { TimeLimitError } from '../platform/time-limit';
 import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
 import { REQUEST_LIMIT_OVERRIDE_KEY } from './request-limits';
 import { WeatherApiService } from './weather-api.service';
@@ -155,7 +155,7 @@ describe('WeatherApiService', () => {
       expect(request.cancelled).toBe(false);
 
       await vi.advanceTimersByTimeAsync(1);
-      await expect(answer).rejects.toBeInstanceOf(TimeoutError);
+      await expect(answer).rejects.toBeInstanceOf(TimeLimitError);
       expect(request.cancelled).toBe(true);
     });
 
@@ -164,7 +164,7 @@ describe('WeatherApiService', () => {
       answer.catch(() => undefined);
       const [request] = await portalRequests(1);
       await vi.advanceTimersByTimeAsync(45_000);
-      await expect(answer).rejects.toBeInstanceOf(TimeoutError);
+      await expect(answer).rejects.toBeInstanceOf(TimeLimitError);
       expect(request.cancelled).toBe(true);
     });
 
@@ -205,7 +205,7 @@ describe('WeatherApiService time limit override', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(request.cancelled).toBe(failsAfterTwoSeconds);
     await vi.advanceTimersByTimeAsync(43_000);
-    expect(await failure).toBeInstanceOf(TimeoutError);
+    expect(await failure).toBeInstanceOf(TimeLimitError);
   });
 });
 

@@ -1,8 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { ReportFiles } from '../platform/report-files';
+import { TimeLimitError } from '../platform/time-limit';
 import { encodeForm, FormFields } from './form-body';
 import { ExportResult, getMIMEForExt, reportExtension } from './report-export';
 import { REQUEST_LIMITS, requestLimits, storedRequestLimitOverride } from './request-limits';
@@ -114,12 +114,19 @@ export class WeatherApiService {
   }
 
   private async post(address: string, body: string): Promise<unknown> {
-    const text = await firstValueFrom(
-      this.http
-        .post(address, body, { headers: FORM_HEADERS, responseType: 'text' })
-        // On expiry the request is cancelled and the caller gets a TimeoutError, like any failure.
-        .pipe(timeout(this.limits.requestMs)),
-    );
+    const limitMs = this.limits.requestMs;
+    const text = await new Promise<string>((resolve, reject) => {
+      // On expiry the request is cancelled and the caller gets a TimeLimitError, like any failure.
+      const timer = setTimeout(() => {
+        request.unsubscribe();
+        reject(new TimeLimitError(limitMs));
+      }, limitMs);
+      const settle = () => clearTimeout(timer);
+      const request = this.http.post(address, body, { headers: FORM_HEADERS, responseType: 'text' }).subscribe({
+        next: (answer) => (settle(), resolve(answer)),
+        error: (error: unknown) => (settle(), reject(error)),
+      });
+    });
     return JSON.parse(text) as unknown;
   }
 }
