@@ -1,6 +1,6 @@
 /** The built app in headless Chromium at a phone's size, for the scripts that measure it. */
-import { Browser, Page, Route, devices } from 'playwright-core';
-import { Ports } from './demo-backend-process';
+import { Browser, Page, Route, chromium, devices } from 'playwright-core';
+import { Ports, chromiumPath } from './demo-backend-process';
 
 /** The addresses the demo build calls; requests to them are sent to this run's backend. */
 const BUILT_PORTS = { app: 8100, api: 8101, portal: 8102 };
@@ -50,4 +50,41 @@ export async function signIn(page: Page, appPort: number): Promise<void> {
   }
   await page.getByRole('button', { name: 'Entrar' }).click();
   await page.waitForURL(/\/monitoring$/);
+}
+
+/** Headless Chromium, the system's. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+}
+
+interface FrameWindow {
+  __frames: { times: number[]; recording: boolean };
+}
+
+/** Starts recording the time of every animation frame of the page. */
+export async function startFrameRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = { times: [] as number[], recording: true };
+    (window as unknown as FrameWindow).__frames = state;
+    const record = (time: number) => {
+      state.times.push(time);
+      if (state.recording) {
+        requestAnimationFrame(record);
+      }
+    };
+    requestAnimationFrame(record);
+  });
+}
+
+/** Stops the recording: the intervals between the frames, in ms, shortest first. */
+export async function stopFrameRecording(page: Page): Promise<number[]> {
+  const times = await page.evaluate(() => {
+    const state = (window as unknown as FrameWindow).__frames;
+    state.recording = false;
+    return state.times;
+  });
+  return times
+    .slice(1)
+    .map((time, index) => time - times[index])
+    .sort((a, b) => a - b);
 }

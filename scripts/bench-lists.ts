@@ -16,9 +16,16 @@
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { Browser, Page, chromium } from 'playwright-core';
-import { newPhonePage, redirectToBackend, signIn } from './bench-app';
-import { ROOT, chromiumPath, runScript, startBackend, stopBackend } from './demo-backend-process';
+import { Browser, Page } from 'playwright-core';
+import {
+  launchChromium,
+  newPhonePage,
+  redirectToBackend,
+  signIn,
+  startFrameRecording,
+  stopFrameRecording,
+} from './bench-app';
+import { ROOT, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 const SIZES = [72, 5_000, 50_000];
 const PORTS = { app: 18_300, api: 18_301, portal: 18_302 };
@@ -41,8 +48,6 @@ interface BenchWindow {
     overlayClosed?: number;
     firstCard?: number;
     tasks: [start: number, duration: number][];
-    frames?: number[];
-    recording?: boolean;
   };
 }
 
@@ -50,10 +55,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(ROOT, 'www', 'index.html'))) {
     throw new Error('the app is not built: run `npm run build` first');
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--no-sandbox', '--disable-dev-shm-usage'],
-  });
+  const browser = await launchChromium();
   const backend = await startBackend(PORTS);
   const results: Figures[] = [];
   try {
@@ -188,32 +190,13 @@ async function measureScroll(
 ): Promise<Pick<Figures, 'scrollMedianMs' | 'scrollLongestMs' | 'cardsAfterScroll'>> {
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   await page.mouse.move(viewport.width / 2, viewport.height * 0.7);
-  await page.evaluate(() => {
-    const bench = (window as unknown as BenchWindow).__bench;
-    bench.frames = [];
-    bench.recording = true;
-    const record = (time: number) => {
-      bench.frames?.push(time);
-      if (bench.recording) {
-        requestAnimationFrame(record);
-      }
-    };
-    requestAnimationFrame(record);
-  });
+  await startFrameRecording(page);
   for (let step = 0; step < 60; step++) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(800);
-  const frames = await page.evaluate(() => {
-    const bench = (window as unknown as BenchWindow).__bench;
-    bench.recording = false;
-    return bench.frames ?? [];
-  });
-  const intervals = frames
-    .slice(1)
-    .map((time, index) => time - frames[index])
-    .sort((a, b) => a - b);
+  const intervals = await stopFrameRecording(page);
   return {
     scrollMedianMs: intervals[Math.floor(intervals.length / 2)] ?? NaN,
     scrollLongestMs: intervals.at(-1) ?? NaN,

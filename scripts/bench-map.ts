@@ -25,10 +25,17 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { Browser, Page, chromium } from 'playwright-core';
+import { Browser, Page } from 'playwright-core';
 import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
-import { newPhonePage, redirectToBackend, signIn } from './bench-app';
-import { Ports, ROOT, chromiumPath, runScript, startBackend, stopBackend } from './demo-backend-process';
+import {
+  launchChromium,
+  newPhonePage,
+  redirectToBackend,
+  signIn,
+  startFrameRecording,
+  stopFrameRecording,
+} from './bench-app';
+import { Ports, ROOT, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 const STORMS = [100, 1_000, 10_000];
 const FIRST_PORT = 18_100;
@@ -59,8 +66,6 @@ interface BenchWindow {
   __bench: {
     lightningLoaded?: number;
     drawn?: number;
-    frames?: number[];
-    recording?: boolean;
   };
 }
 
@@ -68,10 +73,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(ROOT, 'www', 'index.html'))) {
     throw new Error('the app is not built: run `npm run build` first');
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--no-sandbox', '--disable-dev-shm-usage'],
-  });
+  const browser = await launchChromium();
   const rows: Row[] = [];
   const refreshPage = await bundleRefreshPage();
   try {
@@ -297,18 +299,7 @@ async function settle(page: Page): Promise<void> {
 async function measurePan(page: Page, duringPan?: () => Promise<void>): Promise<PanFigures> {
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   const start = { x: viewport.width * 0.75, y: viewport.height * 0.8 };
-  await page.evaluate(() => {
-    const bench = ((window as unknown as BenchWindow).__bench ??= {});
-    bench.frames = [];
-    bench.recording = true;
-    const record = (time: number) => {
-      bench.frames?.push(time);
-      if (bench.recording) {
-        requestAnimationFrame(record);
-      }
-    };
-    requestAnimationFrame(record);
-  });
+  await startFrameRecording(page);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   const steps = 60;
@@ -321,20 +312,14 @@ async function measurePan(page: Page, duringPan?: () => Promise<void>): Promise<
   }
   await page.mouse.up();
   await page.waitForTimeout(800);
-  const frames = await page.evaluate(() => {
-    const bench = (window as unknown as BenchWindow).__bench;
-    bench.recording = false;
-    return bench.frames ?? [];
-  });
-  const intervals = frames.slice(1).map((time, index) => time - frames[index]);
-  const sorted = [...intervals].sort((a, b) => a - b);
+  const sorted = await stopFrameRecording(page);
   const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
   return {
-    frames: intervals.length,
+    frames: sorted.length,
     median: at(0.5),
     p95: at(0.95),
     longest: sorted[sorted.length - 1] ?? NaN,
-    dropped: intervals.filter((interval) => interval > DROPPED_FRAME_MS).length,
+    dropped: sorted.filter((interval) => interval > DROPPED_FRAME_MS).length,
   };
 }
 
