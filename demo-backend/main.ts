@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 import { buildApiServer } from './api/api-server';
 import { buildAppServer, findAppRoot } from './app/app-server';
+import { contentSecurityPolicy } from './app/content-security-policy';
 import { startupBanner } from './banner';
 import { DemoContext } from './context';
 import { DiaryCommentStore } from './diary/comment-store';
@@ -22,7 +23,14 @@ async function main(): Promise<void> {
   const appRoot = findAppRoot(REPO_ROOT);
 
   const servers: [FastifyInstance, number][] = [
-    [await buildAppServer({ appRoot, logRequests: options.logRequests }), options.appPort],
+    [
+      await buildAppServer({
+        appRoot,
+        logRequests: options.logRequests,
+        contentSecurityPolicy: contentSecurityPolicy(settings),
+      }),
+      options.appPort,
+    ],
     [await buildApiServer(context, options), options.apiPort],
     [await buildPortalServer(context, options), options.portalPort],
   ];

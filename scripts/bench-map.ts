@@ -26,15 +26,20 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { build } from 'esbuild';
-import { Browser, Page, Route, chromium, devices } from 'playwright-core';
+import { Browser, Page } from 'playwright-core';
 import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
-import { Ports, ROOT, chromiumPath, runScript, startBackend, stopBackend } from './demo-backend-process';
+import {
+  launchChromium,
+  newPhonePage,
+  redirectToBackend,
+  signIn,
+  startFrameRecording,
+  stopFrameRecording,
+} from './bench-app';
+import { Ports, ROOT, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 const STORMS = [100, 1_000, 10_000];
 const FIRST_PORT = 18_100;
-/** The addresses the demo build calls; requests to them are sent to this run's backend. */
-const BUILT_PORTS = { app: 8100, api: 8101, portal: 8102 };
-const PHONE = { ddd: '11', cellphone: '987654321' };
 const HEADER_HEIGHT = 56;
 /** A frame counts as dropped when its interval exceeds one and a half refreshes at 60 Hz. */
 const DROPPED_FRAME_MS = 25;
@@ -63,8 +68,6 @@ interface BenchWindow {
   __bench: {
     lightningLoaded?: number;
     drawn?: number;
-    frames?: number[];
-    recording?: boolean;
   };
 }
 
@@ -72,10 +75,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(ROOT, 'www', 'index.html'))) {
     throw new Error('the app is not built: run `npm run build` first');
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--no-sandbox', '--disable-dev-shm-usage'],
-  });
+  const browser = await launchChromium();
   const rows: Row[] = [];
   const refreshPage = await bundleRefreshPage();
   try {
@@ -99,29 +99,6 @@ async function main(): Promise<void> {
   printTable(rows);
 }
 
-/** Sends the build's backend addresses to this run's backend. */
-async function redirectToBackend(page: Page, ports: Ports): Promise<void> {
-  const rewrites: [number, number][] = [
-    [BUILT_PORTS.app, ports.app],
-    [BUILT_PORTS.api, ports.api],
-    [BUILT_PORTS.portal, ports.portal],
-  ];
-  await page.route(/^http:\/\/localhost:810[0-2]\//, async (route: Route) => {
-    let url = route.request().url();
-    for (const [from, to] of rewrites) {
-      url = url.replace(`//localhost:${from}/`, `//localhost:${to}/`);
-    }
-    await route.fulfill({ response: await route.fetch({ url }) });
-  });
-}
-
-async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  // tsx keeps function names through a helper that the functions sent to the page refer to.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  return context.newPage();
-}
-
 /** In the page from its start: when the lightning answer has arrived, and when its strikes were painted. */
 function recordLightning(): void {
   const bench: BenchWindow['__bench'] = {};
@@ -143,27 +120,6 @@ function recordLightning(): void {
       }
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-painted'] });
-}
-
-async function signIn(page: Page, appPort: number): Promise<void> {
-  await page.goto(`http://localhost:${appPort}/`);
-  await page.locator('ion-input[name="ddd"].hydrated').waitFor();
-  for (const [label, digits] of [
-    ['DDD', PHONE.ddd],
-    ['Celular', PHONE.cellphone],
-  ]) {
-    // Ionic's scroll assist may put a disabled clone of the focused input beside it for a moment.
-    const input = page.getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)'));
-    for (let attempt = 0; (await input.inputValue()).replace('-', '') !== digits; attempt++) {
-      if (attempt === 20) {
-        throw new Error(`could not type into ${label}`);
-      }
-      await input.fill('');
-      await input.pressSequentially(digits);
-    }
-  }
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.waitForURL(/\/monitoring$/);
 }
 
 async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Figures; answer: string }> {
@@ -352,18 +308,7 @@ async function settle(page: Page): Promise<void> {
 async function measurePan(page: Page, duringPan?: () => Promise<void>): Promise<PanFigures> {
   const viewport = page.viewportSize() ?? { width: 412, height: 915 };
   const start = { x: viewport.width * 0.75, y: viewport.height * 0.8 };
-  await page.evaluate(() => {
-    const bench = ((window as unknown as BenchWindow).__bench ??= {});
-    bench.frames = [];
-    bench.recording = true;
-    const record = (time: number) => {
-      bench.frames?.push(time);
-      if (bench.recording) {
-        requestAnimationFrame(record);
-      }
-    };
-    requestAnimationFrame(record);
-  });
+  await startFrameRecording(page);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   const steps = 60;
@@ -376,20 +321,14 @@ async function measurePan(page: Page, duringPan?: () => Promise<void>): Promise<
   }
   await page.mouse.up();
   await page.waitForTimeout(800);
-  const frames = await page.evaluate(() => {
-    const bench = (window as unknown as BenchWindow).__bench;
-    bench.recording = false;
-    return bench.frames ?? [];
-  });
-  const intervals = frames.slice(1).map((time, index) => time - frames[index]);
-  const sorted = [...intervals].sort((a, b) => a - b);
+  const sorted = await stopFrameRecording(page);
   const at = (share: number) => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? NaN;
   return {
-    frames: intervals.length,
+    frames: sorted.length,
     median: at(0.5),
     p95: at(0.95),
     longest: sorted[sorted.length - 1] ?? NaN,
-    dropped: intervals.filter((interval) => interval > DROPPED_FRAME_MS).length,
+    dropped: sorted.filter((interval) => interval > DROPPED_FRAME_MS).length,
   };
 }
 

@@ -6,6 +6,12 @@ import { describe, expect, it } from 'vitest';
 import { buildAppServer, cacheControlFor, findAppRoot } from './app-server';
 import { TILE_SIZE } from './tiles';
 
+const POLICY = "default-src 'self'; script-src 'self'";
+
+/** The app listener over `appRoot`, quiet, with a policy to look for. */
+const appServer = (appRoot: string | null) =>
+  buildAppServer({ appRoot, logRequests: false, contentSecurityPolicy: POLICY });
+
 /** A script large enough to be sent compressed. */
 const LARGE_SCRIPT = 'export const text = "' + 'ORVA Lite '.repeat(400) + '";';
 
@@ -36,7 +42,7 @@ describe('the app listener', () => {
     ['/main-ABC.js', 200, 'javascript', 'console.log(1);'],
     ['/missing-chunk.js', 404, 'json', undefined],
   ])('GET %s: %i', async (url, status, type, body) => {
-    const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+    const server = await appServer(builtApp(true).root);
     const response = await server.inject({ method: 'GET', url });
     expect(response.statusCode).toBe(status);
     expect(response.headers['content-type']).toContain(type);
@@ -45,11 +51,20 @@ describe('the app listener', () => {
     }
   });
 
+  it.each(['/', '/monitoring', '/main-ABC.js', '/missing-chunk.js', '/tiles/a/3/2/4.png'])(
+    'sends the Content-Security-Policy with %s',
+    async (url) => {
+      const server = await appServer(builtApp(true).root);
+      const response = await server.inject({ method: 'GET', url });
+      expect(response.headers['content-security-policy']).toBe(POLICY);
+    },
+  );
+
   it.each([
     ['br', (body: Buffer) => brotliDecompressSync(body)],
     ['gzip', (body: Buffer) => gunzipSync(body)],
   ])('sends a hashed script %s-compressed, to be kept a year', async (encoding, decode) => {
-    const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+    const server = await appServer(builtApp(true).root);
     const response = await server.inject({
       method: 'GET',
       url: '/chunk-7RKZCFWX.js',
@@ -64,14 +79,14 @@ describe('the app listener', () => {
   it.each([['/'], ['/index.html'], ['/monitoring']])(
     'sends %s as index.html to be checked on each use',
     async (url) => {
-      const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+      const server = await appServer(builtApp(true).root);
       const response = await server.inject({ method: 'GET', url });
       expect([response.statusCode, response.headers['cache-control']]).toEqual([200, 'no-cache']);
     },
   );
 
   it('sends a script uncompressed to a browser that accepts no encoding', async () => {
-    const server = await buildAppServer({ appRoot: builtApp(true).root, logRequests: false });
+    const server = await appServer(builtApp(true).root);
     const response = await server.inject({ method: 'GET', url: '/chunk-7RKZCFWX.js' });
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.body).toBe(LARGE_SCRIPT);
@@ -90,14 +105,14 @@ describe('the app listener', () => {
   });
 
   it('says the app is not built yet, and still serves tiles, when there is no build', async () => {
-    const server = await buildAppServer({ appRoot: null, logRequests: false });
+    const server = await appServer(null);
     const page = await server.inject({ method: 'GET', url: '/' });
     expect([page.statusCode, page.body]).toEqual([503, expect.stringContaining('npm run build')]);
     expect((await server.inject({ method: 'GET', url: '/tiles/a/5/11/18.png' })).statusCode).toBe(200);
   });
 
   it('serves a 256×256 RGB PNG tile of land with a grid line on its top and left edges', async () => {
-    const server = await buildAppServer({ appRoot: null, logRequests: false });
+    const server = await appServer(null);
     const response = await server.inject({ method: 'GET', url: '/tiles/b/12/1517/2323.png' });
     expect([response.statusCode, response.headers['content-type']]).toEqual([200, 'image/png']);
     const png = response.rawPayload;
@@ -119,7 +134,7 @@ describe('the app listener', () => {
   it.each([['/tiles/a/x/1/2.png'], ['/tiles/a/30/1/2.png'], ['/tiles/a/3/1/2.jpg']])(
     '%s is no tile: 404',
     async (url) => {
-      const server = await buildAppServer({ appRoot: null, logRequests: false });
+      const server = await appServer(null);
       expect((await server.inject({ method: 'GET', url })).statusCode).toBe(404);
     },
   );

@@ -34,8 +34,13 @@ const NOT_BUILT_PAGE =
 export async function buildAppServer(options: {
   readonly appRoot: string | null;
   readonly logRequests: boolean;
+  /** Sent with every answer: the page takes it from its document's answer. */
+  readonly contentSecurityPolicy: string;
 }): Promise<FastifyInstance> {
   const server = createServer('app', options.logRequests);
+  server.addHook('onSend', async (_request, reply) => {
+    reply.header('Content-Security-Policy', options.contentSecurityPolicy);
+  });
   // Brotli where the browser accepts it, else gzip; files under 1 kB go as they are.
   await server.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
   registerTiles(server);

@@ -17,4 +17,9 @@ export interface AppSettings {
    * the session storage, so that browser tests see refreshes in seconds. Absent elsewhere.
    */
   readonly allowRefreshOverride?: boolean;
+  /**
+   * True only in the demo build: requests then take a shorter time limit from the session
+   * storage, so that browser tests see a request held open fail in seconds. Absent elsewhere.
+   */
+  readonly allowRequestLimitOverride?: boolean;
 }

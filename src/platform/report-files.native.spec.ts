@@ -1,15 +1,22 @@
 import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import { NativeReportFiles } from './report-files.native';
+import { NotAReportError } from './report-signature';
+import { TimeLimitError } from './time-limit';
 
 const REQUEST = {
   url: 'https://portal.test/previsoes/getExportacaoPrevisaoPeriodo72Horas/25/pdf',
   fileName: 'previsao_72_hours.pdf',
   headers: { Token: '$2b$08$abcdefghijklmnopqrstuv' },
+  mimeType: 'application/pdf',
+  timeLimitMs: 120_000,
 };
 
+/** What Filesystem's readFile gives for a stored file: its bytes in base64. */
+const stored = (content: string) => ({ data: btoa(content) });
+
 describe('NativeReportFiles', () => {
-  const filesystem = { downloadFile: vi.fn(), getUri: vi.fn() };
+  const filesystem = { downloadFile: vi.fn(), getUri: vi.fn(), readFile: vi.fn(), deleteFile: vi.fn() };
   const opener = { open: vi.fn() };
   const files = new NativeReportFiles(filesystem as unknown as FilesystemPlugin, opener as FileOpenerPlugin);
 
@@ -18,8 +25,12 @@ describe('NativeReportFiles', () => {
       path: `/storage/${directory}/${path}`,
     }));
     filesystem.getUri.mockReset();
+    filesystem.readFile.mockReset().mockResolvedValue(stored('%PDF-1.3\n%âãÏÓ\n1 0 obj'));
+    filesystem.deleteFile.mockReset().mockResolvedValue(undefined);
     opener.open.mockReset().mockResolvedValue(undefined);
   });
+
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     [
@@ -37,7 +48,10 @@ describe('NativeReportFiles', () => {
       path: 'previsao_72_hours.pdf',
       directory,
       recursive: true,
+      connectTimeout: 120_000,
+      readTimeout: 120_000,
     });
+    expect(filesystem.readFile).toHaveBeenCalledExactlyOnceWith({ path: 'previsao_72_hours.pdf', directory });
     expect(report).toEqual({ fileName: 'previsao_72_hours.pdf', path: `/storage/${directory}/previsao_72_hours.pdf` });
   });
 
@@ -46,6 +60,39 @@ describe('NativeReportFiles', () => {
     const failure = Object.assign(new Error('Error downloading file: 401'), { code: 'DOWNLOAD' });
     filesystem.downloadFile.mockRejectedValue(failure);
     await expect(files.download(REQUEST)).rejects.toBe(failure);
+  });
+
+  it.each([
+    ['an HTML error page', '<!doctype html><title>Erro</title>'],
+    ['an empty file', ''],
+    ['a JSON error', '{"error":"Token inválido"}'],
+    ['a PDF cut short before its signature', '%PD'],
+  ])('refuses %s saved under the report name, and removes it', async (_case, content) => {
+    filesystem.getUri.mockResolvedValue({ uri: 'file:///sdcard/app' });
+    filesystem.readFile.mockResolvedValue(stored(content));
+    await expect(files.download(REQUEST)).rejects.toBeInstanceOf(NotAReportError);
+    expect(filesystem.deleteFile).toHaveBeenCalledExactlyOnceWith({
+      path: 'previsao_72_hours.pdf',
+      directory: Directory.External,
+    });
+    expect(opener.open).not.toHaveBeenCalled();
+  });
+
+  it('reads base64 that the platform wrapped in lines', async () => {
+    filesystem.getUri.mockResolvedValue({ uri: 'file:///sdcard/app' });
+    filesystem.readFile.mockResolvedValue({ data: 'JVBE\nRi0x\r\nLjMK' });
+    await expect(files.download(REQUEST)).resolves.toMatchObject({ fileName: REQUEST.fileName });
+  });
+
+  it('gives up on a download that has not ended within its time limit', async () => {
+    vi.useFakeTimers();
+    filesystem.getUri.mockResolvedValue({ uri: 'file:///sdcard/app' });
+    filesystem.downloadFile.mockReturnValue(new Promise(() => undefined));
+    const failure = files.download(REQUEST).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(119_999);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await failure).toBeInstanceOf(TimeLimitError);
+    expect(filesystem.readFile).not.toHaveBeenCalled();
   });
 
   it('opens the stored file in the viewer for its type, and passes on a refusal', async () => {

@@ -9,6 +9,10 @@ export interface ReportRequest {
   readonly fileName: string;
   /** The only headers sent: the app adds no others. */
   readonly headers: Readonly<Record<string, string>>;
+  /** The type the report must be; a file of another type is a failed download. */
+  readonly mimeType: string;
+  /** A download that has not ended this many ms after it started is a failed one. */
+  readonly timeLimitMs: number;
 }
 
 /** A downloaded report, ready to be handed to a viewer; each implementation adds where it keeps it. */
@@ -26,7 +30,11 @@ export interface DownloadedReport {
   useFactory: () => (Capacitor.isNativePlatform() ? new NativeReportFiles() : new WebReportFiles()),
 })
 export abstract class ReportFiles {
-  /** Rejects with the download facility's own failure (no network, an error status). */
+  /**
+   * Rejects with the download facility's own failure (no network, an error status), with a
+   * TimeLimitError past the time limit, and with a NotAReportError for a file that does not start
+   * as a report of its type (an error page, an empty body).
+   */
   abstract download(request: ReportRequest): Promise<DownloadedReport>;
 
   /** Opens what `download` of the same implementation gave; rejects when no viewer accepts it. */

@@ -1,4 +1,6 @@
 import type { DownloadedReport, ReportFiles, ReportRequest } from './report-files';
+import { NotAReportError, headOf, startsAsReport } from './report-signature';
+import { TimeLimitError } from './time-limit';
 
 interface FetchedReport extends DownloadedReport {
   readonly blob: Blob;
@@ -6,6 +8,9 @@ interface FetchedReport extends DownloadedReport {
 
 /** How long the browser gets to take the file before its object address is released. */
 const RELEASE_AFTER_MS = 60_000;
+
+/** A type that says nothing of the content: the first bytes decide. */
+const ANY_BYTES = 'application/octet-stream';
 
 /** The portal answered the download with an error status. */
 export class ReportDownloadError extends Error {
@@ -18,14 +23,42 @@ export class ReportDownloadError extends Error {
   }
 }
 
+/**
+ * Whether an answer's Content-Type may carry a report of `mimeType`: none given, the type itself
+ * or bare bytes; a plain-text report (the type of every unknown extension) takes any but HTML.
+ */
+export function carriesReport(contentType: string | null, mimeType: string): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === '' || type === mimeType || type === ANY_BYTES) {
+    return true;
+  }
+  return mimeType === 'text/plain' && type !== 'text/html';
+}
+
 /** Reports in a browser: `fetch` with the headers, then the browser receives the file under its name. */
 export class WebReportFiles implements ReportFiles {
-  async download({ url, fileName, headers }: ReportRequest): Promise<FetchedReport> {
-    const response = await fetch(url, { headers: { ...headers } });
-    if (!response.ok) {
-      throw new ReportDownloadError(response.status, url);
+  async download({ url, fileName, headers, mimeType, timeLimitMs }: ReportRequest): Promise<FetchedReport> {
+    const abort = new AbortController();
+    // The limit covers the whole file: the abort also ends a body that is still arriving.
+    const timer = setTimeout(() => abort.abort(new TimeLimitError(timeLimitMs)), timeLimitMs);
+    try {
+      const response = await fetch(url, { headers: { ...headers }, signal: abort.signal });
+      if (!response.ok) {
+        throw new ReportDownloadError(response.status, url);
+      }
+      const contentType = response.headers.get('Content-Type');
+      // A proxy's or server's error page comes with a success status too: it is no report.
+      if (!carriesReport(contentType, mimeType)) {
+        throw new NotAReportError(url, `content type ${contentType}`);
+      }
+      const blob = await response.blob();
+      if (!startsAsReport(mimeType, await headOf(blob))) {
+        throw new NotAReportError(url, blob.size === 0 ? 'empty body' : `not a ${mimeType} file`);
+      }
+      return { fileName, blob };
+    } finally {
+      clearTimeout(timer);
     }
-    return { fileName, blob: await response.blob() };
   }
 
   async open(report: FetchedReport, mimeType: string): Promise<void> {

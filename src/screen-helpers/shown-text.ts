@@ -1,15 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
+import { shownText } from '../services/json-answer';
 
-/**
- * A value of an answer as a screen shows it: a text as is, a number or a truth value in its text
- * form, and the empty text for anything else (missing, null, a record or a list).
- */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
+// The shell's readers need it too, and the shell does not import screen helpers.
+export { shownText };
 
 /**
  * A date or date-time of an answer ("2018-05-10", "2018-05-10 13:00:00", or with an offset such

@@ -136,6 +136,9 @@ describe('AuthService', () => {
       ['a contact without id', { data: [{ phones: [{ id: 71 }] }] }],
       ['a contact without phones', { data: [{ id: 61 }] }],
       ['an empty phone list', { data: [{ id: 61, phones: [] }] }],
+      ['a contact id that is a record', { data: [{ id: { id: 61 }, phones: [{ id: 71 }] }] }],
+      ['a first phone without id', { data: [{ id: 61, phones: [{ number: '11987654321' }] }] }],
+      ['a first phone that is null', { data: [{ id: 61, phones: [null] }] }],
     ])('fails at the second answer with %s: partly signed in', async (_case, answer) => {
       const outcome = auth.login(CREDENTIALS);
       (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));

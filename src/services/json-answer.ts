@@ -26,3 +26,19 @@ export function dataOf(answer: unknown): unknown {
 export function firstOf(value: unknown): unknown {
   return Array.isArray(value) && value.length > 0 ? value[0] : undefined;
 }
+
+/**
+ * A value of an answer as a screen shows it: a text as is, a number or a truth value in its text
+ * form, and the empty text for anything else (missing, null, a record or a list).
+ */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') {
+    return value;
+  }
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** A data API identifier: a text or a number, as the answer gives it. */
+export function isIdentifier(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
+}

@@ -1,4 +1,6 @@
-import { readSignInUser } from './sign-in-answers';
+import fc from 'fast-check';
+import { answerWith, idLike, isTextOrFiniteNumber, listsOf, partsOf } from '../testing/answer-arbitraries';
+import { readAlertContact, readSignInUser } from './sign-in-answers';
 
 const DATA = {
   id: 501,
@@ -37,5 +39,40 @@ describe('readSignInUser', () => {
     ['a first order that is a bare number', withFirstOrder(9001)],
   ])('is null (the number counts as unknown) with %s', (_case, answer) => {
     expect(readSignInUser(answer)).toBeNull();
+  });
+});
+
+describe('sign-in readers under any JSON', () => {
+  it('read a user answer into texts and identifiers only, or none', () => {
+    const user = partsOf({
+      id: idLike,
+      login: idLike,
+      sectorId: idLike,
+      client: partsOf({ name: fc.string(), orders: listsOf(partsOf({ id: idLike })) }),
+    });
+    fc.assert(
+      fc.property(answerWith(user), (answer) => {
+        const read = readSignInUser(answer);
+        if (read) {
+          expect([read.id, read.login, read.orderId].every(isTextOrFiniteNumber)).toBe(true);
+          expect(typeof read.login).toBe('string');
+          expect(typeof read.clientName).toBe('string');
+        }
+      }),
+      // Few arbitrary answers make it to a user; enough runs that odd ids and names come up.
+      { numRuns: 1000 },
+    );
+  });
+
+  it('read a contact answer into two identifiers, or none', () => {
+    const contact = partsOf({ id: idLike, phones: listsOf(partsOf({ id: idLike })) });
+    fc.assert(
+      fc.property(answerWith(listsOf(contact)), (answer) => {
+        const read = readAlertContact(answer);
+        if (read) {
+          expect(isTextOrFiniteNumber(read.idContact) && isTextOrFiniteNumber(read.idPhone)).toBe(true);
+        }
+      }),
+    );
   });
 });

@@ -1,5 +1,5 @@
 import { Identifier } from './sign-in-record';
-import { dataOf, firstOf, isRecord, memberOf } from './json-answer';
+import { dataOf, firstOf, isIdentifier, isRecord, memberOf, shownText } from './json-answer';
 
 /** What the app keeps of the "/user/contact/cell" answer. */
 export interface SignInUser {
@@ -14,11 +14,6 @@ export interface SignInUser {
 export interface AlertContact {
   readonly idContact: Identifier;
   readonly idPhone: Identifier;
-}
-
-/** A data API identifier: a text or a number, as the answer gives it. */
-function isIdentifier(value: unknown): value is Identifier {
-  return typeof value === 'string' || typeof value === 'number';
 }
 
 /**
@@ -37,26 +32,23 @@ export function readSignInUser(answer: unknown): SignInUser | null {
     return null;
   }
   return {
-    id: data['id'] as Identifier,
+    // Kept as given when it is an identifier; a record here would be stored as such.
+    id: isIdentifier(data['id']) ? data['id'] : '',
     login: String(data['login']),
-    clientName: client['name'] as string,
+    clientName: shownText(client['name']),
     orderId,
     sectorId: data['sectorId'],
   };
 }
 
-/** The first contact and its first phone, or null when the number has no alert contact. */
+/**
+ * The first contact and its first phone, or null when the number has no alert contact. Ids that
+ * are neither texts nor numbers count as none: they would reach the push service's tags and the
+ * phone update request as "[object Object]" or "undefined".
+ */
 export function readAlertContact(answer: unknown): AlertContact | null {
   const contact = firstOf(dataOf(answer));
-  if (!isRecord(contact) || contact['id'] === undefined || contact['id'] === null) {
-    return null;
-  }
-  const phone = firstOf(contact['phones']);
-  if (phone === undefined) {
-    return null;
-  }
-  return {
-    idContact: contact['id'] as Identifier,
-    idPhone: (isRecord(phone) ? phone['id'] : undefined) as Identifier,
-  };
+  const idContact = memberOf(contact, 'id');
+  const idPhone = memberOf(firstOf(memberOf(contact, 'phones')), 'id');
+  return isIdentifier(idContact) && isIdentifier(idPhone) ? { idContact, idPhone } : null;
 }

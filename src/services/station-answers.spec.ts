@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { answerWith, idLike, partsOf } from '../testing/answer-arbitraries';
 import { readStationId, stationLookupEndpoint } from './station-answers';
 
 describe('readStationId', () => {
@@ -28,5 +30,17 @@ describe('stationLookupEndpoint', () => {
     [-19.5, -44, '/observed/station/id?latitude=-19.5&longitude=-44'],
   ])('%j, %j', (latitude, longitude, endpoint) => {
     expect(stationLookupEndpoint(latitude, longitude)).toBe(endpoint);
+  });
+});
+
+describe('readStationId under any JSON', () => {
+  it('reads a finite number or a text of a station, or none', () => {
+    fc.assert(
+      fc.property(answerWith(partsOf({ id: idLike, station: partsOf({ id: idLike }) })), (answer) => {
+        const id = readStationId(answer);
+        expect(id === null || (typeof id === 'number' && Number.isFinite(id) && id !== 0) || id !== '').toBe(true);
+        expect(id === null || typeof id === 'number' || typeof id === 'string').toBe(true);
+      }),
+    );
   });
 });

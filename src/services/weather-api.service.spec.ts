@@ -2,7 +2,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import bcrypt from 'bcryptjs';
 import { format } from 'date-fns';
+import { SETTINGS } from '../app/settings';
+import { TimeLimitError } from '../platform/time-limit';
 import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
+import { REQUEST_LIMIT_OVERRIDE_KEY } from './request-limits';
 import { WeatherApiService } from './weather-api.service';
 import { FakeReportFiles, fakeReportFiles, provideReportFiles } from '../testing/fake-report-files';
 
@@ -131,6 +134,83 @@ describe('WeatherApiService', () => {
     answerWith(http.expectOne(() => true));
     await expect(answer).rejects.toBeDefined();
   });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** Whether `answer` has settled, after the microtasks that settling takes have run. */
+    async function settled(answer: Promise<unknown>): Promise<boolean> {
+      let done = false;
+      answer.then(
+        () => (done = true),
+        () => (done = true),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      return done;
+    }
+
+    it('fails a data API request without a whole answer after 45 s, and cancels it', async () => {
+      const answer = api.get('/monitoring/locale');
+      answer.catch(() => undefined);
+      const request = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(44_999);
+      expect(await settled(answer)).toBe(false);
+      expect(request.cancelled).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(answer).rejects.toBeInstanceOf(TimeLimitError);
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('fails a portal request the same way', async () => {
+      const answer = api.postFromOrva('/previsoes/getPrevisaoPeriodo15Dias/25');
+      answer.catch(() => undefined);
+      const [request] = await portalRequests(1);
+      await vi.advanceTimersByTimeAsync(45_000);
+      await expect(answer).rejects.toBeInstanceOf(TimeLimitError);
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('lets an answer that comes in time through', async () => {
+      const answer = api.get('/monitoring/locale');
+      await vi.advanceTimersByTimeAsync(44_000);
+      http.expectOne(() => true).flush('{"data":1}');
+      await expect(answer).resolves.toEqual({ data: 1 });
+    });
+  });
+});
+
+describe('WeatherApiService time limit override', () => {
+  afterEach(() => {
+    sessionStorage.clear();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a build that allows it takes the stored seconds', true, '2', true],
+    ['a build that does not ignores them', false, '2', false],
+    ['a stored value out of range is ignored', true, '0', false],
+  ])('%s', async (_case, allowed, stored, failsAfterTwoSeconds) => {
+    sessionStorage.setItem(REQUEST_LIMIT_OVERRIDE_KEY, stored);
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideApiTesting(),
+        { provide: SETTINGS, useValue: { ...TEST_SETTINGS, allowRequestLimitOverride: allowed } },
+      ],
+    });
+    const api = TestBed.inject(WeatherApiService);
+    const failure = api.get('/monitoring/locale').then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    const request = TestBed.inject(HttpTestingController).expectOne(() => true);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(request.cancelled).toBe(failsAfterTwoSeconds);
+    await vi.advanceTimersByTimeAsync(43_000);
+    expect(await failure).toBeInstanceOf(TimeLimitError);
+  });
 });
 
 describe('WeatherApiService.getExport', () => {
@@ -169,6 +249,8 @@ describe('WeatherApiService.getExport', () => {
     const request = files.download.mock.calls[0][0];
     expect(request.url).toBe(TEST_SETTINGS.urlOrva + endpoint);
     expect(request.fileName).toBe(fileName);
+    expect(request.mimeType).toBe(mimeType);
+    expect(request.timeLimitMs).toBe(120_000);
     expect(Object.keys(request.headers)).toEqual(['Token']);
     expect(bcrypt.compareSync(TEST_SETTINGS.tokenPhrase + format(new Date(), 'dd'), request.headers['Token'])).toBe(
       true,

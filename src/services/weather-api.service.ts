@@ -1,16 +1,18 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../app/settings';
 import { ReportFiles } from '../platform/report-files';
+import { TimeLimitError } from '../platform/time-limit';
 import { encodeForm, FormFields } from './form-body';
 import { ExportResult, getMIMEForExt, reportExtension } from './report-export';
+import { REQUEST_LIMITS, requestLimits, storedRequestLimitOverride } from './request-limits';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
 /**
  * The one way to the data API and the portal. Every call sends one request and resolves with
- * the parsed JSON answer, or rejects on no answer, an error status or a body that is not JSON.
+ * the parsed JSON answer, or rejects on no answer, an error status, a body that is not JSON or
+ * no whole answer within the time limit.
  */
 @Injectable({ providedIn: 'root' })
 export class WeatherApiService {
@@ -23,6 +25,9 @@ export class WeatherApiService {
   private key = this.settings.defaultKey;
   private client = this.settings.defaultClient;
   private product = this.settings.product;
+  // A request that never answers would keep its screen's overlay up, taking every touch, for ever.
+  private readonly limits =
+    this.settings.allowRequestLimitOverride === true ? requestLimits(storedRequestLimitOverride()) : REQUEST_LIMITS;
 
   /** Data API request: the six fixed fields, then the caller's in their order. */
   get(endpoint: string, params: FormFields = []): Promise<unknown> {
@@ -44,20 +49,28 @@ export class WeatherApiService {
 
   /**
    * Downloads a portal report as `name` plus the address's last three characters, with a fresh
-   * "Token" header, and opens it by MIME type. Resolves with exactly one result and never rejects.
+   * "Token" header, and opens it by MIME type. Resolves with exactly one result and never rejects;
+   * a download that has not ended within its time limit is a failed one.
    */
   async getExport(endpoint: string, name: string): Promise<ExportResult> {
     const url = this.urlOrva + endpoint;
     const extension = reportExtension(url);
+    const mimeType = getMIMEForExt(extension);
     let report;
     try {
-      const request = { url, fileName: `${name}.${extension}`, headers: { Token: await this.getHash() } };
+      const request = {
+        url,
+        fileName: `${name}.${extension}`,
+        headers: { Token: await this.getHash() },
+        mimeType,
+        timeLimitMs: this.limits.downloadMs,
+      };
       report = await this.reportFiles.download(request);
     } catch (failure) {
       return { success: false, message: failure };
     }
     try {
-      await this.reportFiles.open(report, getMIMEForExt(extension));
+      await this.reportFiles.open(report, mimeType);
     } catch (failure) {
       return { success: false, message: 'Error openening file' + String(failure) };
     }
@@ -101,7 +114,19 @@ export class WeatherApiService {
   }
 
   private async post(address: string, body: string): Promise<unknown> {
-    const text = await firstValueFrom(this.http.post(address, body, { headers: FORM_HEADERS, responseType: 'text' }));
+    const limitMs = this.limits.requestMs;
+    const text = await new Promise<string>((resolve, reject) => {
+      // On expiry the request is cancelled and the caller gets a TimeLimitError, like any failure.
+      const timer = setTimeout(() => {
+        request.unsubscribe();
+        reject(new TimeLimitError(limitMs));
+      }, limitMs);
+      const settle = () => clearTimeout(timer);
+      const request = this.http.post(address, body, { headers: FORM_HEADERS, responseType: 'text' }).subscribe({
+        next: (answer) => (settle(), resolve(answer)),
+        error: (error: unknown) => (settle(), reject(error)),
+      });
+    });
     return JSON.parse(text) as unknown;
   }
 }

@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+import { idLike, isTextOrFiniteNumber, listsOf, partsOf, shapedOrAny } from '../../testing/answer-arbitraries';
 import { Locale } from './locale';
 import { findLocale, in_array, readLocales, sameId } from './locale-list';
 
@@ -127,5 +129,31 @@ describe('loose id matching', () => {
     expect(findLocale(locales, '7')).toBe(locales[0]);
     expect(findLocale(locales, '8')).toBe(locales[1]);
     expect(findLocale(locales, '42')).toBe('42');
+  });
+});
+
+describe('readLocales under any JSON', () => {
+  it('reads every shape into locales of texts and finite numbers only', () => {
+    const item = partsOf({
+      id: idLike,
+      name: fc.string(),
+      latitude: fc.oneof(fc.double(), fc.string()),
+      longitude: fc.oneof(fc.double(), fc.string()),
+      type: partsOf({ id: fc.constantFrom(7, 40, '7') }),
+    });
+    const payload = fc.oneof(
+      partsOf({ totalLocales: fc.oneof(fc.integer({ min: -2, max: 9 }), fc.string()), locales: listsOf(item) }),
+      listsOf(item),
+      listsOf(partsOf({ locales: listsOf(partsOf({ id: idLike, locale: item })) })),
+    );
+    fc.assert(
+      fc.property(payload, shapedOrAny(fc.constantFrom(7, 40)), (value, filter) => {
+        const locales = readLocales(value, typeof filter === 'number' ? filter : undefined);
+        for (const read of locales) {
+          expect(typeof read.name).toBe('string');
+          expect([read.idLocale, read.latitude, read.longitude].every(isTextOrFiniteNumber)).toBe(true);
+        }
+      }),
+    );
   });
 });

@@ -1,13 +1,27 @@
 import { Locale } from './locale';
-import { isRecord, JsonRecord, listOf } from '../../services/json-answer';
+import { isIdentifier, isRecord, JsonRecord, listOf, shownText } from '../../services/json-answer';
 
-function toLocale(entry: JsonRecord): Locale {
+/**
+ * The entry as a locale, or null without a text or numeric id: such an entry could not be picked
+ * (its value would be "[object Object]" or nothing) nor asked for. A name or position of another
+ * type reads as the empty text, never as a record passed on to a request or a label.
+ */
+function toLocale(entry: JsonRecord): Locale | null {
+  const id = entry['id'];
+  if (!isIdentifier(id)) {
+    return null;
+  }
+  const position = (value: unknown) => (isIdentifier(value) ? value : '');
   return {
-    name: entry['name'] as string,
-    idLocale: entry['id'] as Locale['idLocale'],
-    latitude: entry['latitude'] as Locale['latitude'],
-    longitude: entry['longitude'] as Locale['longitude'],
+    name: shownText(entry['name']),
+    idLocale: id,
+    latitude: position(entry['latitude']),
+    longitude: position(entry['longitude']),
   };
+}
+
+function isLocale(locale: Locale | null): locale is Locale {
+  return locale !== null;
 }
 
 /** Loose id equality: a number and a text match when the text reads as that number ("12" and 12). */
@@ -54,8 +68,9 @@ function groupedLocales(payload: unknown): Locale[] {
   for (const group of listOf(payload)) {
     for (const item of isRecord(group) ? listOf(group['locales']) : []) {
       const entry = isRecord(item) ? item['locale'] : undefined;
-      if (isRecord(entry) && in_array(locales, entry['id']).length === 0) {
-        locales.push(toLocale(entry));
+      const locale = isRecord(entry) ? toLocale(entry) : null;
+      if (locale && in_array(locales, locale.idLocale).length === 0) {
+        locales.push(locale);
       }
     }
   }
@@ -69,7 +84,8 @@ function groupedLocales(payload: unknown): Locale[] {
 export function readLocales(payload: unknown, typeFilter?: number): Locale[] {
   const locales = candidatesOf(payload)
     .filter((entry) => typeFilter === undefined || (isRecord(entry['type']) && entry['type']['id'] === typeFilter))
-    .map(toLocale);
+    .map(toLocale)
+    .filter(isLocale);
   return locales.length > 0 ? locales : groupedLocales(payload);
 }
 

@@ -1,4 +1,8 @@
+import fc from 'fast-check';
+import { answerWith, listsOf, partsOf } from '../../testing/answer-arbitraries';
+import { toLocaleRadio } from './locale-jump';
 import { readMonitoringLocales, readRecentStrikes } from './monitoring-answers';
+import { buildLocalePopup, buildStrikePopup } from './monitoring-popups';
 
 function site(name: string, latitude: unknown, longitude: unknown, status = 'G') {
   return {
@@ -44,6 +48,24 @@ describe('readMonitoringLocales', () => {
     const { locales, centre: read } = readMonitoringLocales({ data });
     expect(locales.map((locale) => locale.name)).toEqual(names);
     expect(read).toEqual(centre);
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the poles and the date line', 90, -180, true],
+    ['the other pole and the other side', '-90', '180', true],
+    ['a latitude past the north pole', 90.0001, -46, false],
+    ['a latitude past the south pole', '-91', -46, false],
+    ['a longitude past the date line', -23.5, 180.5, false],
+    ['a longitude far off', -23.5, '-4663', false],
+    ['a longitude given as the latitude', -123.5869, -46.6928, false],
+  ])('counts %s (%j, %j) as a position on Earth: %j', (_case, latitude, longitude, onEarth) => {
+    const answer = { data: { totalLocales: 2, locales: [site('X', latitude, longitude), A] } };
+    const { centre, locales } = readMonitoringLocales(answer);
+    expect(locales.map((locale) => locale.name)).toEqual(onEarth ? ['X', 'A'] : ['A']);
+    // An off-world first locale gives no centre: the map keeps its own rather than leave the world.
+    expect(centre).toEqual(onEarth ? [latitude, longitude] : null);
+    const strikes = readRecentStrikes({ data: [{ weather: [{ min: 1, intensity: 5, latitude, longitude }] }] });
+    expect(strikes).toHaveLength(onEarth ? 1 : 0);
   });
 
   it('keeps the values as the answer gives them, texts included', () => {
@@ -114,4 +136,50 @@ describe('readRecentStrikes', () => {
       expect(readRecentStrikes(answer)).toEqual([]);
     },
   );
+});
+
+describe('monitoring readers under any JSON', () => {
+  const coordinate = fc.oneof(fc.double(), fc.double().map(String), fc.integer({ min: -200, max: 200 }));
+  /** A position as the map reads it: finite, and on Earth. */
+  const onEarth = (latitude: unknown, longitude: unknown) =>
+    Number.isFinite(Number(latitude)) &&
+    Math.abs(Number(latitude)) <= 90 &&
+    Number.isFinite(Number(longitude)) &&
+    Math.abs(Number(longitude)) <= 180;
+
+  it('reads locales on Earth only, whose pop-up and radio are texts', () => {
+    const alert = partsOf({ status: fc.constantFrom('G', 'Y', 'R', 'X'), text: fc.string(), dateBegin: fc.string() });
+    const entry = partsOf({ name: fc.string(), latitude: coordinate, longitude: coordinate, alert });
+    const data = partsOf({ totalLocales: fc.integer({ min: -1, max: 9 }), locales: listsOf(entry) });
+    fc.assert(
+      fc.property(answerWith(data), (answer) => {
+        const { centre, locales } = readMonitoringLocales(answer);
+        expect(centre === null || onEarth(...centre)).toBe(true);
+        for (const locale of locales) {
+          expect(onEarth(locale.latitude, locale.longitude)).toBe(true);
+          expect(typeof buildLocalePopup(locale)).toBe('string');
+          const radio = toLocaleRadio(locale);
+          expect(typeof radio.label).toBe('string');
+          expect(radio.value).toBe(`${locale.latitude},${locale.longitude}`);
+        }
+      }),
+    );
+  });
+
+  it('reads strikes on Earth only, whose pop-up is a text', () => {
+    const strike = partsOf({
+      min: fc.integer({ min: -1, max: 20 }),
+      intensity: fc.double(),
+      latitude: coordinate,
+      longitude: coordinate,
+    });
+    fc.assert(
+      fc.property(answerWith(listsOf(partsOf({ weather: listsOf(strike) }))), (answer) => {
+        for (const read of readRecentStrikes(answer)) {
+          expect(onEarth(read.latitude, read.longitude)).toBe(true);
+          expect(typeof buildStrikePopup(read)).toBe('string');
+        }
+      }),
+    );
+  });
 });

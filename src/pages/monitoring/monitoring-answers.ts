@@ -36,8 +36,20 @@ export interface Strike {
 /** Strikes at most this many minutes old are shown. */
 export const STRIKE_MAX_MINUTES = 10;
 
+const MAX_LATITUDE = 90;
+const MAX_LONGITUDE = 180;
+
+/** A coordinate (a number or a text that reads as one) within ±`limit` degrees. */
+function within(value: unknown, limit: number): boolean {
+  return isCoordinate(value) && Math.abs(Number(value)) <= limit;
+}
+
+/**
+ * A position on Earth. Any other is no position: the map would centre off the world, and a
+ * marker there could never be seen.
+ */
 function hasPosition(entry: unknown): boolean {
-  return isCoordinate(memberOf(entry, 'latitude')) && isCoordinate(memberOf(entry, 'longitude'));
+  return within(memberOf(entry, 'latitude'), MAX_LATITUDE) && within(memberOf(entry, 'longitude'), MAX_LONGITUDE);
 }
 
 /** Reads `data` of the locale answer; an answer of another shape holds no locale. */

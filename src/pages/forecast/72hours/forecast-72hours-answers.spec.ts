@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import Highcharts from 'highcharts/esm/highcharts';
+import { answerWith, listsOf, partsOf } from '../../../testing/answer-arbitraries';
 import { dayTabs, forecastRequestFields, itemsOfDay, readHourlyForecast } from './forecast-72hours-answers';
 
 interface Row {
@@ -22,6 +24,9 @@ function rowsOfMay(days: number): Row[] {
 
 const answerOf = (weather: Row[]) => ({ data: [{ locale: { id: 25 }, weather }] });
 
+/** The tabs of a device dated 01/05/2018. */
+const TABS_OF_MAY = dayTabs(new Date(2018, 4, 1));
+
 describe('72-hour forecast reading', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -29,7 +34,7 @@ describe('72-hour forecast reading', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2018, 4, 1, 9, 30));
     const tabs = dayTabs(new Date());
-    const { items, temperature } = readHourlyForecast(answerOf(rowsOfMay(3)));
+    const { items, temperature } = readHourlyForecast(answerOf(rowsOfMay(3)), tabs);
 
     expect(tabs).toEqual([
       { value: 0, label: '01/05/2018' },
@@ -43,14 +48,19 @@ describe('72-hour forecast reading', () => {
     expect(temperature).toHaveLength(72);
   });
 
-  it('plots a row of a day outside the tabs, but lists it under none', () => {
-    const rows = [...rowsOfMay(3), { ...rowsOfMay(1)[0], date: '2018-05-04 00:00:00' }];
-    const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf(rows));
-    const tabs = dayTabs(new Date(2018, 4, 1));
-    expect(tabs.flatMap((tab) => itemsOfDay(items, tab))).toHaveLength(72);
+  it('keeps only the rows of the three tab days, for the cards and the charts alike', () => {
+    const [first] = rowsOfMay(1);
+    const rows = [
+      { ...first, date: '2018-04-30 23:00:00' },
+      ...rowsOfMay(3),
+      { ...first, date: '2018-05-04 00:00:00' },
+      { ...first, date: '2019-05-01 00:00:00' },
+    ];
+    const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf(rows), TABS_OF_MAY);
+    expect(items).toHaveLength(72);
+    expect(TABS_OF_MAY.flatMap((tab) => itemsOfDay(items, tab))).toEqual(items);
     for (const points of [temperature, precipitation, wind]) {
-      expect(points).toHaveLength(73);
-      expect(points.at(-1)?.[0]).toBe(Date.UTC(2018, 4, 4, 0));
+      expect(points.map(([time]) => time)).toEqual(items.map((_, hour) => Date.UTC(2018, 4, 1, hour)));
     }
   });
 
@@ -80,7 +90,7 @@ describe('72-hour forecast reading', () => {
       ['no wind group', { wind: undefined }, 'windVelocity', '', null],
     ])('%s', (_case, change, field, shown, plotted) => {
       const row = { ...rowsOfMay(1)[13], ...change };
-      const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf([row]));
+      const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf([row]), TABS_OF_MAY);
       expect(items[0][field]).toBe(shown);
       const points = { temperature, precipitation, windVelocity: wind }[field];
       expect(points).toHaveLength(1);
@@ -92,7 +102,7 @@ describe('72-hour forecast reading', () => {
     // The unit tests run in America/Sao_Paulo, UTC−3 (no daylight saving in May 2018).
     expect(new Date(2018, 4, 1, 13).getTimezoneOffset()).toBe(180);
     const row = { ...rowsOfMay(1)[0], date: '2018-05-01 13:00:00' };
-    const { items, temperature } = readHourlyForecast(answerOf([row]));
+    const { items, temperature } = readHourlyForecast(answerOf([row]), TABS_OF_MAY);
     expect(temperature[0][0]).toBe(Date.parse('2018-05-01T13:00:00Z'));
     expect(Highcharts.dateFormat('%d/%m/%Y %H:%M', temperature[0][0])).toBe('01/05/2018 13:00');
     expect(items[0]).toMatchObject({ date: '01/05/2018', hour: '13h' });
@@ -105,7 +115,12 @@ describe('72-hour forecast reading', () => {
     ['no data at all', {}],
     ['a null answer', null],
   ])('reads no rows from %s', (_case, answer) => {
-    expect(readHourlyForecast(answer)).toEqual({ items: [], temperature: [], precipitation: [], wind: [] });
+    expect(readHourlyForecast(answer, TABS_OF_MAY)).toEqual({
+      items: [],
+      temperature: [],
+      precipitation: [],
+      wind: [],
+    });
   });
 
   it('reads a date written with a T or without seconds, and leaves out one it cannot read', () => {
@@ -113,13 +128,49 @@ describe('72-hour forecast reading', () => {
     rows[1] = { ...rows[1], date: '2018-05-01T01:00:00' };
     rows[2] = { ...rows[2], date: '2018-05-01 02:00' };
     rows[3] = { ...rows[3], date: '01/05/2018 03:00' };
-    const { items, wind } = readHourlyForecast(answerOf(rows));
+    const { items, wind } = readHourlyForecast(answerOf(rows), TABS_OF_MAY);
     expect(items.map((item) => `${item.date} ${item.hour}`)).toEqual([
       '01/05/2018 00h',
       '01/05/2018 01h',
       '01/05/2018 02h',
     ]);
     expect(wind.map(([time]) => time)).toEqual([0, 1, 2].map((hour) => Date.UTC(2018, 4, 1, hour)));
+  });
+});
+
+describe('readHourlyForecast under any JSON', () => {
+  it('reads rows of the tab days only, into one-decimal texts and finite chart points', () => {
+    // Wall-clock times from the 30th of April to the 4th of May 2018: some on the tab days, some not.
+    const date = fc
+      .integer({ min: 0, max: 5 * 86_400 - 1 })
+      .map((second) => new Date(Date.UTC(2018, 3, 30) + second * 1000).toISOString().replace('T', ' ').slice(0, 19));
+    const value = fc.oneof(fc.double(), fc.double().map(String), fc.constant(null));
+    const row = partsOf({
+      date,
+      temperature: partsOf({ temperature: value }),
+      rain: partsOf({ precipitation: value }),
+      wind: partsOf({ velocity: value }),
+    });
+    const labels = TABS_OF_MAY.map((tab) => tab.label);
+    fc.assert(
+      fc.property(answerWith(listsOf(partsOf({ weather: listsOf(row) }))), (answer) => {
+        const { items, temperature, precipitation, wind } = readHourlyForecast(answer, TABS_OF_MAY);
+        for (const item of items) {
+          expect(labels).toContain(item.date);
+          expect(item.hour).toMatch(/^\d{2}h$/);
+          for (const text of [item.temperature, item.precipitation, item.windVelocity]) {
+            expect(text === '' || Number.isFinite(Number(text))).toBe(true);
+          }
+        }
+        for (const points of [temperature, precipitation, wind]) {
+          expect(points).toHaveLength(items.length);
+          // A missing value is a gap (null), never a number that is not one.
+          expect(
+            points.every(([time, value]) => Number.isFinite(time) && (value === null || Number.isFinite(value))),
+          ).toBe(true);
+        }
+      }),
+    );
   });
 });
 

@@ -74,22 +74,26 @@ function plotted(text: string): number | null {
 }
 
 /**
- * The rows of an hourly forecast answer (`data[0].weather`), as cards and as chart points. The
- * row's "YYYY-MM-DD HH:mm:ss" is the locale's wall-clock time: the cards show it as written and
- * the charts plot it as that same time in UTC, whatever the device's time zone. A row without a
- * readable date can be neither listed nor plotted and is left out.
+ * The rows of an hourly forecast answer (`data[0].weather`) that fall on the days of `tabs`, as
+ * cards and as chart points. The row's "YYYY-MM-DD HH:mm:ss" is the locale's wall-clock time: the
+ * cards show it as written and the charts plot it as that same time in UTC, whatever the device's
+ * time zone. A row without a readable date can be neither listed nor plotted and is left out.
  */
-export function readHourlyForecast(answer: unknown): HourlyForecast {
+export function readHourlyForecast(answer: unknown, tabs: readonly DayTab[]): HourlyForecast {
   const rows = listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
+  const days = new Set(tabs.map((tab) => tab.label));
   const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
   for (const row of rows) {
     const clock = readWallClock(memberOf(row, 'date'));
-    if (!clock) {
+    const label = clock ? `${two(clock.day)}/${two(clock.month)}/${clock.year}` : '';
+    // Rows of other days would be shown under no tab; an answer of thousands of them (a storm of
+    // rows) would only slow the screen and crowd the charts.
+    if (!clock || !days.has(label)) {
       continue;
     }
     const time = wallClockAsUtc(clock);
     const item: HourlyForecastItem = {
-      date: `${two(clock.day)}/${two(clock.month)}/${clock.year}`,
+      date: label,
       hour: `${two(clock.hour)}h`,
       // A temperature keeps its sign: -2.5 °C shown as 2.5 would read as a mild morning, not frost.
       temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), true),

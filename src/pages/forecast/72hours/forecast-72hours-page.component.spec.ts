@@ -129,6 +129,41 @@ describe('Forecast72HoursPageComponent', () => {
     expect(exportButton()).toBeUndefined();
   });
 
+  it('renders a long day a page of cards at a time as the user scrolls, and drops rows of other days', async () => {
+    const hours = (day: string, count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        date: `2018-05-${day} ${String(index % 24).padStart(2, '0')}:00:00`,
+        temperature: { temperature: index },
+      }));
+    const rows = [...hours('01', 75), ...hours('30', 40), ...hours('02', 5)];
+    await load({ data: [{ weather: rows }] });
+    const scroll = () => page().querySelector('ion-infinite-scroll') as HTMLElement & { disabled: boolean };
+    expect(page().querySelectorAll('ion-card.hour-card')).toHaveLength(30);
+    expect(scroll().disabled).toBe(false);
+
+    const complete = vi.fn(async () => undefined);
+    for (const shown of [60, 75]) {
+      Object.assign(scroll(), { complete });
+      scroll().dispatchEvent(new CustomEvent('ionInfinite'));
+      await settle(fixture);
+      expect(page().querySelectorAll('ion-card.hour-card')).toHaveLength(shown);
+    }
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(scroll().disabled).toBe(true);
+
+    page()
+      .querySelector('ion-segment')
+      ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 1 } }));
+    await settle(fixture);
+    expect(texts(page(), 'ion-card-title')).toEqual([
+      '02/05/2018 00h',
+      '02/05/2018 01h',
+      '02/05/2018 02h',
+      '02/05/2018 03h',
+      '02/05/2018 04h',
+    ]);
+  });
+
   it('starts no second load for a pick while one runs, and loads the next pick after it', async () => {
     await pickLocale(fixture, '25');
     await pickLocale(fixture, '25');

@@ -11,6 +11,8 @@ import {
   IonFabButton,
   IonGrid,
   IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
   IonItem,
   IonLabel,
   IonList,
@@ -19,6 +21,7 @@ import {
   IonSegmentButton,
   IonSelect,
   IonSelectOption,
+  InfiniteScrollCustomEvent,
   SegmentValue,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
@@ -30,6 +33,7 @@ import { SelectLocalesComponent } from '../../../components/select-locales/selec
 import { FeedbackService } from '../../../services/feedback.service';
 import { logError } from '../../../services/log';
 import { OneAtATime } from '../../../services/one-at-a-time';
+import { PagedRows } from '../../../services/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { ForecastCharts, initGraphs } from './forecast-charts';
@@ -78,6 +82,8 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
     IonCol,
     IonFab,
     IonFabButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './forecast-72hours-page.component.html',
@@ -100,7 +106,8 @@ export class Forecast72HoursPageComponent {
   protected readonly optionsDays = dayTabs(new Date());
   private readonly charts = signal<ForecastCharts | undefined>(undefined);
 
-  protected readonly cardsOfDay = computed(() => itemsOfDay(this.items(), this.optionsDays[this.optionList()]));
+  /** The selected day's cards, rendered a page at a time as the user scrolls. */
+  protected readonly cards = new PagedRows<HourlyForecastItem>();
   protected readonly selectedChart = computed(() => this.charts()?.[CHART_OF[this.optionGraph()]]);
 
   constructor() {
@@ -128,6 +135,12 @@ export class Forecast72HoursPageComponent {
 
   protected selectDay(value: SegmentValue | undefined): void {
     this.optionList.set(Number(value));
+    this.showCardsOfDay();
+  }
+
+  protected showMoreCards(event: InfiniteScrollCustomEvent): void {
+    this.cards.showMore();
+    void event.target.complete();
   }
 
   protected selectGraph(value: SegmentValue | undefined): void {
@@ -144,6 +157,7 @@ export class Forecast72HoursPageComponent {
 
   protected async viewForecast72Hours(): Promise<void> {
     this.items.set([]);
+    this.cards.reset([]);
     const fields = forecastRequestFields(this.locale ?? 0, new Date());
     const load = await this.feedback.whileLoading('Carregando previsão...', () =>
       this.api.get('/forecast/period/hourly', fields),
@@ -153,7 +167,7 @@ export class Forecast72HoursPageComponent {
       await this.feedback.toast('Não foi possível carregar a previsão', TOAST_MS);
       return;
     }
-    const forecast = readHourlyForecast(load.value);
+    const forecast = readHourlyForecast(load.value, this.optionsDays);
     if (forecast.items.length === 0) {
       await this.feedback.toast('Erro ao retornar registro para esta localidade', TOAST_MS);
       return;
@@ -161,5 +175,10 @@ export class Forecast72HoursPageComponent {
     // The rows and their charts change together, so no view shows one load's rows with another's charts.
     this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
     this.items.set(forecast.items);
+    this.showCardsOfDay();
+  }
+
+  private showCardsOfDay(): void {
+    this.cards.reset(itemsOfDay(this.items(), this.optionsDays[this.optionList()]));
   }
 }

@@ -1,0 +1,90 @@
+/** The built app in headless Chromium at a phone's size, for the scripts that measure it. */
+import { Browser, Page, Route, chromium, devices } from 'playwright-core';
+import { Ports, chromiumPath } from './demo-backend-process';
+
+/** The addresses the demo build calls; requests to them are sent to this run's backend. */
+const BUILT_PORTS = { app: 8100, api: 8101, portal: 8102 };
+/** The demo client in the diary sector, with several sites. */
+const PHONE = { ddd: '11', cellphone: '987654321' };
+
+/** Sends the build's backend addresses to this run's backend. */
+export async function redirectToBackend(page: Page, ports: Ports): Promise<void> {
+  const rewrites: [number, number][] = [
+    [BUILT_PORTS.app, ports.app],
+    [BUILT_PORTS.api, ports.api],
+    [BUILT_PORTS.portal, ports.portal],
+  ];
+  await page.route(/^http:\/\/localhost:810[0-2]\//, async (route: Route) => {
+    let url = route.request().url();
+    for (const [from, to] of rewrites) {
+      url = url.replace(`//localhost:${from}/`, `//localhost:${to}/`);
+    }
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
+
+export async function newPhonePage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] });
+  // tsx keeps function names through a helper that the functions sent to the page refer to.
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context.newPage();
+}
+
+/** Signs in with the demo client through the form and waits for the monitoring page. */
+export async function signIn(page: Page, appPort: number): Promise<void> {
+  await page.goto(`http://localhost:${appPort}/`);
+  await page.locator('ion-input[name="ddd"].hydrated').waitFor();
+  for (const [label, digits] of [
+    ['DDD', PHONE.ddd],
+    ['Celular', PHONE.cellphone],
+  ]) {
+    // Ionic's scroll assist may put a disabled clone of the focused input beside it for a moment.
+    const input = page.getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)'));
+    for (let attempt = 0; (await input.inputValue()).replace('-', '') !== digits; attempt++) {
+      if (attempt === 20) {
+        throw new Error(`could not type into ${label}`);
+      }
+      await input.fill('');
+      await input.pressSequentially(digits);
+    }
+  }
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.waitForURL(/\/monitoring$/);
+}
+
+/** Headless Chromium, the system's. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+}
+
+interface FrameWindow {
+  __frames: { times: number[]; recording: boolean };
+}
+
+/** Starts recording the time of every animation frame of the page. */
+export async function startFrameRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = { times: [] as number[], recording: true };
+    (window as unknown as FrameWindow).__frames = state;
+    const record = (time: number) => {
+      state.times.push(time);
+      if (state.recording) {
+        requestAnimationFrame(record);
+      }
+    };
+    requestAnimationFrame(record);
+  });
+}
+
+/** Stops the recording: the intervals between the frames, in ms, shortest first. */
+export async function stopFrameRecording(page: Page): Promise<number[]> {
+  const times = await page.evaluate(() => {
+    const state = (window as unknown as FrameWindow).__frames;
+    state.recording = false;
+    return state.times;
+  });
+  return times
+    .slice(1)
+    .map((time, index) => time - times[index])
+    .sort((a, b) => a - b);
+}
