@@ -45,7 +45,7 @@ test.describe('Content-Security-Policy', () => {
   test('a script injected through a server string is refused', async ({ page }) => {
     const violations = await recordViolations(page);
     await page.goto('/');
-    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
     // As if an answer's text reached the page as markup: an inline handler and an inline script.
     await page.evaluate(() => {
       const holder = document.createElement('div');

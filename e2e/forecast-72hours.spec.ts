@@ -65,8 +65,12 @@ test.describe('72-hour forecast', () => {
     const highchartsLoaded = async () => (await Promise.all(scripts)).some((code) => code.includes('Highcharts.com'));
 
     await openScreen(page);
+    const answer = page.waitForResponse('**/api/v1/forecast/period/hourly');
     await choose(page, 'Localidade', SITE);
     await expect(cards(page)).toHaveCount(24);
+    // An hour without a temperature is a gap in the line, not a point.
+    const rows: { temperature: { temperature: number | null } }[] = (await (await answer).json()).data[0].weather;
+    const temperatures = rows.filter((row) => row.temperature.temperature !== null).length;
     const today = (await tabs(page).first().textContent())?.trim();
     expect(await highchartsLoaded()).toBe(false);
 
@@ -78,7 +82,9 @@ test.describe('72-hour forecast', () => {
       'stroke',
       'red',
     );
-    await expect(chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point')).toHaveCount(72);
+    await expect(chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point')).toHaveCount(
+      temperatures,
+    );
     expect(await highchartsLoaded()).toBe(true);
     // The values as on the cards, on a page in pt-BR: a point as decimal mark and one decimal ("10.0").
     const labels = await chart.locator('.highcharts-data-labels text').allTextContents();

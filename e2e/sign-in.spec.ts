@@ -30,7 +30,7 @@ test.describe('sign-in', () => {
 
   test('Enter in the number field signs in like "Entrar", checks first', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
     await typeInto(page, 'Celular', '987654321', '98765-4321');
     await page.getByRole('textbox', { name: 'Celular' }).press('Enter');
     await expect(page.getByText('Digite um DDD válido')).toBeVisible();
@@ -83,7 +83,7 @@ test.describe('sign-in', () => {
     });
     page.on('pageerror', (error) => uncaught.push(error.message));
     await page.goto('/');
-    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
     await page.evaluate(() => {
       void Promise.reject(new Error('nobody awaits this'));
       setTimeout(() => {
