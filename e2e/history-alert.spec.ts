@@ -23,9 +23,11 @@ test.describe('alert history', () => {
     await expect(page.locator('ion-title')).toContainText('Historico de Alertas');
     await expect(dateField(page, 'Início').locator('.date-value')).toHaveText(/^\d{2}\/\d{2}\/\d{4}$/);
     await expect(page.locator('.empty-state ion-icon')).toBeVisible();
+    // Once the locale list has come and its overlay is gone.
+    await expect(page.locator('app-select-locales ion-select-option')).not.toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expectAccessible(page, 'the empty alert history');
 
-    await expect(page.locator('app-select-locales ion-select-option')).not.toHaveCount(0);
     await choose(page, 'Localidade', SITE);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // An alert every third day: a month holds ten or so, of every state and the unknown letter.

@@ -9,7 +9,7 @@ export function dateField(page: Page, label: string) {
 /** Opens the date field's picker, taps the day in the month it opens on, and confirms with "OK". */
 export async function pickDay(page: Page, label: string, day: Date): Promise<void> {
   await dateField(page, label).click();
-  const picker = page.locator('ion-modal ion-datetime');
+  const picker = page.locator('ion-modal.show-modal ion-datetime');
   await expect(picker).toBeVisible();
   await picker
     .locator(
@@ -17,5 +17,5 @@ export async function pickDay(page: Page, label: string, day: Date): Promise<voi
     )
     .click();
   await picker.getByRole('button', { name: 'OK' }).click();
-  await expect(picker).toBeHidden();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
 }
