@@ -1,12 +1,10 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { FeedbackService } from '../../../services/feedback.service';
 import { ROWS_PER_PAGE } from '../../../services/paged-rows';
 import { TEST_SETTINGS, fieldsOf, provideApiTesting } from '../../../testing/api-testing';
-import { pickLocale, settle, texts } from '../../../testing/component-testing';
+import { pickDate, pickLocale, respond, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
 import { HistoryAlertPageComponent } from './history-alert-page.component';
 
@@ -62,24 +60,6 @@ describe('HistoryAlertPageComponent', () => {
   const rows = () => Array.from(page().querySelectorAll('.alert-row'));
   const topButton = () => page().querySelector('ion-fab-button');
 
-  /** Confirms `date` in the picker labelled `label`, as its modal's "OK" does. */
-  async function pick(label: string, date: Date): Promise<void> {
-    const field = fixture.debugElement
-      .queryAll(By.directive(DateFieldComponent))
-      .find((element) => (element.componentInstance as DateFieldComponent).label() === label);
-    (field?.componentInstance as DateFieldComponent).picked.emit(date);
-    await settle(fixture);
-  }
-
-  async function answer(request: TestRequest, body: unknown): Promise<void> {
-    if (body instanceof ProgressEvent) {
-      request.error(body);
-    } else {
-      request.flush(JSON.stringify(body));
-    }
-    await settle(fixture);
-  }
-
   it('opens on a month back to today, empty, and asks for nothing', () => {
     expect(texts(page(), 'app-date-field ion-label')).toEqual(['Início', 'Fim']);
     expect(texts(page(), 'app-date-field .date-value')).toEqual(['28/02/2018', '31/03/2018']);
@@ -97,7 +77,11 @@ describe('HistoryAlertPageComponent', () => {
       ['dateEnd', '2018-03-31'],
     ]);
     expect(feedback.events).toEqual([`overlay ${OVERLAY}`]);
-    await answer(request, answerOf([alert('R'), alert('Y'), alert('G'), alert('X'), alert(undefined, 'Sem estado')]));
+    await respond(
+      fixture,
+      request,
+      answerOf([alert('R'), alert('Y'), alert('G'), alert('X'), alert(undefined, 'Sem estado')]),
+    );
 
     expect(feedback.events).toEqual([`overlay ${OVERLAY}`, `closed ${OVERLAY}`]);
     expect(texts(page(), '.alert-row h2')).toEqual(Array(5).fill('De 02/05/18 14:00 até 02/05/18 18:30'));
@@ -120,7 +104,7 @@ describe('HistoryAlertPageComponent', () => {
     ['a failed request', new ProgressEvent('error'), 'toast Falha na conexão :( 5000'],
   ])('after %s closes the overlay, then says so, the list empty', async (_case, body, said) => {
     await pickLocale(fixture, '1103');
-    await answer(http.expectOne(HISTORY_URL), body);
+    await respond(fixture, http.expectOne(HISTORY_URL), body);
     expect(feedback.events).toEqual([`overlay ${OVERLAY}`, `closed ${OVERLAY}`, said]);
     expect(rows()).toHaveLength(0);
     expect(emptyState()).not.toBeNull();
@@ -136,26 +120,26 @@ describe('HistoryAlertPageComponent', () => {
       'A data final deve ser maior que a data inicial',
     ],
   ])('refuses %s with its toast and sends nothing', async (_case, label, date, said) => {
-    await pick(label, date);
+    await pickDate(fixture, label, date);
     expect(feedback.events).toEqual([`toast ${said} 5000`]);
     http.expectNone(HISTORY_URL);
   });
 
   it('reloads on every confirmed date, keeping the list when a check fails', async () => {
     await pickLocale(fixture, '1103');
-    await answer(http.expectOne(HISTORY_URL), answerOf([alert('R')]));
+    await respond(fixture, http.expectOne(HISTORY_URL), answerOf([alert('R')]));
 
-    await pick('Início', new Date(2018, 2, 31));
+    await pickDate(fixture, 'Início', new Date(2018, 2, 31));
     const sameDay = http.expectOne(HISTORY_URL);
     expect(fieldsOf(sameDay.request.body).slice(7)).toEqual([
       ['dateBegin', '2018-03-31'],
       ['dateEnd', '2018-03-31'],
     ]);
-    await answer(sameDay, answerOf([alert('Y'), alert('G')]));
+    await respond(fixture, sameDay, answerOf([alert('Y'), alert('G')]));
     expect(texts(page(), '.alert-row .state')).toEqual(['Atenção', 'Sem alerta']);
 
     feedback.events.length = 0;
-    await pick('Fim', new Date(2018, 2, 30));
+    await pickDate(fixture, 'Fim', new Date(2018, 2, 30));
     expect(feedback.events).toEqual(['toast A data final deve ser maior que a data inicial 5000']);
     http.expectNone(HISTORY_URL);
     expect(texts(page(), '.alert-row .state')).toEqual(['Atenção', 'Sem alerta']);
@@ -163,7 +147,11 @@ describe('HistoryAlertPageComponent', () => {
 
   it('renders a long answer a page at a time as the list scrolls', async () => {
     await pickLocale(fixture, '1103');
-    await answer(http.expectOne(HISTORY_URL), answerOf(Array.from({ length: ROWS_PER_PAGE + 5 }, () => alert('G'))));
+    await respond(
+      fixture,
+      http.expectOne(HISTORY_URL),
+      answerOf(Array.from({ length: ROWS_PER_PAGE + 5 }, () => alert('G'))),
+    );
     expect(rows()).toHaveLength(ROWS_PER_PAGE);
     const scroll = page().querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
     scroll.complete = vi.fn(async () => undefined);

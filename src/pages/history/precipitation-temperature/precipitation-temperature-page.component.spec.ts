@@ -1,15 +1,13 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { AlertController, AlertOptions, provideIonicAngular } from '@ionic/angular/standalone';
 import type Highcharts from 'highcharts/esm/highcharts';
 import { provideHighcharts } from 'highcharts-angular';
-import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { DownloadedReport, ReportFiles, ReportRequest } from '../../../platform/report-files';
 import { FeedbackService } from '../../../services/feedback.service';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { TEST_SETTINGS, provideApiTesting } from '../../../testing/api-testing';
-import { pickLocale, settle, texts } from '../../../testing/component-testing';
+import { pickDate, pickLocale, respond, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
 import { PrecipitationTemperaturePageComponent } from './precipitation-temperature-page.component';
 
@@ -107,15 +105,6 @@ describe('PrecipitationTemperaturePageComponent', () => {
   const emptyState = () => page().querySelector('.empty-state ion-icon');
   const shownDates = () => texts(page(), 'app-date-field');
 
-  /** Confirms `date` in the picker labelled `label`, as its modal's "OK" does. */
-  async function pick(label: string, date: Date): Promise<void> {
-    const field = fixture.debugElement
-      .queryAll(By.directive(DateFieldComponent))
-      .find((element) => (element.componentInstance as DateFieldComponent).label() === label);
-    (field?.componentInstance as DateFieldComponent).picked.emit(date);
-    await settle(fixture);
-  }
-
   /** Chooses `value` in the select labelled `label`, as its "Confirmar" reports it. */
   async function choose(label: string, value: string): Promise<void> {
     const select = page().querySelector(`ion-select[label="${label}"]`);
@@ -123,24 +112,15 @@ describe('PrecipitationTemperaturePageComponent', () => {
     await settle(fixture);
   }
 
-  async function answer(request: TestRequest, body: unknown): Promise<void> {
-    if (body instanceof ProgressEvent) {
-      request.error(body);
-    } else {
-      request.flush(JSON.stringify(body));
-    }
-    await settle(fixture);
-  }
-
   async function pickStation(body: unknown = STATION): Promise<void> {
     await pickLocale(fixture, '1101');
-    await answer(http.expectOne(LOOKUP), body);
+    await respond(fixture, http.expectOne(LOOKUP), body);
   }
 
   async function view(url: string, body: unknown): Promise<void> {
     button('Visualizar')?.click();
     await settle(fixture);
-    await answer(http.expectOne(`${TEST_SETTINGS.url}${url}`), body);
+    await respond(fixture, http.expectOne(`${TEST_SETTINGS.url}${url}`), body);
   }
 
   it('opens on a daily list of the last 30 days, empty, without "Exportar"', () => {
@@ -184,7 +164,7 @@ describe('PrecipitationTemperaturePageComponent', () => {
 
   it('lists the hourly period after "Horário" moved the begin to 7 days back: 0 °C shows 0, a dry hour "-"', async () => {
     await pickStation();
-    await pick('Início', new Date(2018, 3, 1));
+    await pickDate(fixture, 'Início', new Date(2018, 3, 1));
     await choose('Tipo', 'hourly');
     expect(shownDates()).toEqual(['Início03/05/2018', 'Fim10/05/2018']);
     await view('/observed/history?dateBegin=2018-05-03&dateEnd=2018-05-10&stationId=4101', { data: HOURLY_ROWS });
@@ -201,7 +181,7 @@ describe('PrecipitationTemperaturePageComponent', () => {
   ])('stops %s with "Atenção!" and sends nothing', async (_case, type, begin, limit) => {
     await pickStation();
     await choose('Tipo', type);
-    await pick('Início', begin);
+    await pickDate(fixture, 'Início', begin);
     button('Visualizar')?.click();
     await settle(fixture);
     expect(dialogs).toEqual([
@@ -248,7 +228,7 @@ describe('PrecipitationTemperaturePageComponent', () => {
     await pickStation();
     await choose('Exibição', 'graphic');
     expect(shownDates()).toEqual(['MêsMai/2018']);
-    await pick('Mês', new Date(2018, 3, 1));
+    await pickDate(fixture, 'Mês', new Date(2018, 3, 1));
     await view('/observed/history/daily?source=MONGO&dateBegin=2018-04-01&dateEnd=2018-04-30&stationId=4101', {
       data: DAILY_ROWS,
     });
@@ -259,7 +239,7 @@ describe('PrecipitationTemperaturePageComponent', () => {
     expect(page().querySelector('#graph-daily-temperature-chart')).not.toBeNull();
     expect(page().querySelector('#graph-daily-rain-chart')).not.toBeNull();
     // The charts' month stays until the next load, whatever the picker holds.
-    await pick('Mês', new Date(2018, 2, 1));
+    await pickDate(fixture, 'Mês', new Date(2018, 2, 1));
     expect(texts(page(), '.graph-card ion-card-title')[0]).toBe('Gráfico diário de Temperatura - 04/2018');
   });
 

@@ -24,7 +24,6 @@ import {
 import { subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, cloudOutline, downloadOutline, rainyOutline, thermometerOutline } from 'ionicons/icons';
-import { ChartComponent } from '../../../components/chart/chart.component';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
@@ -37,6 +36,7 @@ import { ReportExporter } from '../../../services/report-exporter';
 import { StationId, readStationId, stationLookupEndpoint } from '../../../services/station-answers';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { centerGraphScroll } from './center-graph-scroll';
+import { ObservedGraphCardComponent } from './observed-graph-card.component';
 import {
   DailyObservedCard,
   HourlyObservedCard,
@@ -89,7 +89,7 @@ type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
     ScreenHeaderComponent,
     SelectLocalesComponent,
     DateFieldComponent,
-    ChartComponent,
+    ObservedGraphCardComponent,
     IonContent,
     IonList,
     IonItem,
@@ -156,7 +156,7 @@ export class PrecipitationTemperaturePageComponent {
   });
   protected readonly dailyHeadings = computed(() => {
     const day = this.displayedHourlyGraphDaily();
-    return day === undefined ? undefined : dailyGraphicHeadings(day);
+    return day === undefined ? { temperature: '', rain: '' } : dailyGraphicHeadings(day);
   });
 
   constructor() {
