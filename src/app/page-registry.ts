@@ -32,12 +32,21 @@ export const PAGE_REGISTRY = [
     loadComponent: () =>
       import('../pages/forecast/72hours/forecast-72hours-page.component').then((m) => m.Forecast72HoursPageComponent),
   },
-  { name: 'HistoryAlertPageComponent', segment: 'alert', title: 'Historico de Alertas', loadComponent: pending },
+  {
+    name: 'HistoryAlertPageComponent',
+    segment: 'alert',
+    title: 'Historico de Alertas',
+    loadComponent: () =>
+      import('../pages/history/alert/history-alert-page.component').then((m) => m.HistoryAlertPageComponent),
+  },
   {
     name: 'PrecipitationTemperaturePageComponent',
     segment: 'precipitation-temperature',
     title: 'Histórico',
-    loadComponent: pending,
+    loadComponent: () =>
+      import('../pages/history/precipitation-temperature/precipitation-temperature-page.component').then(
+        (m) => m.PrecipitationTemperaturePageComponent,
+      ),
   },
   {
     name: 'MonitoringPageComponent',

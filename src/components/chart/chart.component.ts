@@ -13,7 +13,7 @@ import { HighchartsChartDirective } from 'highcharts-angular';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (description of descriptions(); track description) {
-      <div class="chart" highchartsChart [options]="description"></div>
+      <div class="chart" highchartsChart [options]="description" (chartInstance)="nameChart($event)"></div>
     }
   `,
   styles: `
@@ -28,6 +28,21 @@ import { HighchartsChartDirective } from 'highcharts-angular';
 })
 export class ChartComponent {
   readonly options = input.required<Highcharts.Options>();
+  /**
+   * The drawing's accessible name where the description has no title: without its accessibility
+   * module the renderer names its image by the title alone, and an image without a name is lost
+   * to a screen reader.
+   */
+  readonly label = input<string>();
 
   protected readonly descriptions = computed(() => [this.options()]);
+
+  protected nameChart(chart: Highcharts.Chart): void {
+    const label = this.label();
+    if (label) {
+      // The renderer names its image with the title only after this callback has run, so the
+      // label goes on once the chart's construction has ended.
+      queueMicrotask(() => chart.renderer?.boxWrapper?.attr({ 'aria-label': label }));
+    }
+  }
 }

@@ -7,13 +7,25 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
+  styles: `
+    .subtitle {
+      font-size: 0.75em;
+      font-weight: normal;
+      margin-left: 4px;
+    }
+  `,
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-menu-button />
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          {{ title() }}
+          @if (subtitle(); as smaller) {
+            <small class="subtitle">{{ smaller }}</small>
+          }
+        </ion-title>
         <ion-buttons slot="end">
           <ng-content />
         </ion-buttons>
@@ -23,4 +35,6 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
 })
 export class ScreenHeaderComponent {
   readonly title = input.required<string>();
+  /** Written after the title in smaller type. */
+  readonly subtitle = input<string>();
 }

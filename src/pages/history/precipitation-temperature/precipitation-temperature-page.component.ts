@@ -1,0 +1,306 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AlertController,
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonGrid,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonList,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/angular/standalone';
+import { subDays } from 'date-fns';
+import { addIcons } from 'ionicons';
+import { arrowDown, arrowUp, cloudOutline, downloadOutline, rainyOutline, thermometerOutline } from 'ionicons/icons';
+import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { Locale } from '../../../components/select-locales/locale';
+import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
+import { FeedbackService } from '../../../services/feedback.service';
+import { logError } from '../../../services/log';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { PagedRows } from '../../../services/paged-rows';
+import { ReportExporter } from '../../../services/report-exporter';
+import { StationId, readStationId, stationLookupEndpoint } from '../../../services/station-answers';
+import { WeatherApiService } from '../../../services/weather-api.service';
+import { centerGraphScroll } from './center-graph-scroll';
+import { ObservedGraphCardComponent } from './observed-graph-card.component';
+import {
+  DailyObservedCard,
+  HourlyObservedCard,
+  dailyCardOf,
+  hourlyCardOf,
+  readObservedRows,
+} from './precipitation-temperature-answers';
+import {
+  DailyObservedGraphic,
+  HourlyObservedGraphic,
+  buildDailyObservedGraphic,
+  buildHourlyObservedGraphic,
+  dailyGraphicHeadings,
+  hourlyGraphicHeading,
+} from './precipitation-temperature-charts';
+import {
+  DAILY_RAIN_CHART_CONTAINER,
+  DAILY_TEMPERATURE_CHART_CONTAINER,
+  DISPLAY_MODE_GRAPHIC,
+  DISPLAY_MODE_LIST,
+  DISPLAY_TYPE_DAILY,
+  DISPLAY_TYPE_HOURLY,
+  DisplayMode,
+  DisplayType,
+  HOURLY_CHART_CONTAINER,
+  SelectedModeType,
+} from './precipitation-temperature-constants';
+import {
+  ERROR_MESSAGE,
+  LOADING_TEXT,
+  ObservedPlan,
+  PeriodLimitDialog,
+  TOAST_MS,
+  exportName,
+  exportPath,
+  listPeriod,
+  onTypeChanged,
+  viewHistory,
+} from './precipitation-temperature-plan';
+
+type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
+
+/**
+ * "Histórico · Precipitação e Temperatura": what the station of a locale observed, day by day or
+ * hour by hour, as cards or as charts, and the period's PDF report.
+ */
+@Component({
+  selector: 'app-precipitation-temperature-page',
+  imports: [
+    ScreenHeaderComponent,
+    SelectLocalesComponent,
+    DateFieldComponent,
+    ObservedGraphCardComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonButton,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './precipitation-temperature-page.component.html',
+  styleUrl: './precipitation-temperature-page.component.scss',
+})
+export class PrecipitationTemperaturePageComponent {
+  private readonly api = inject(WeatherApiService);
+  private readonly feedback = inject(FeedbackService);
+  private readonly exporter = inject(ReportExporter);
+  private readonly alerts = inject(AlertController);
+  private readonly loads = new OneAtATime();
+  private readonly content = viewChild.required(IonContent);
+
+  protected readonly DISPLAY_MODE_LIST = DISPLAY_MODE_LIST;
+  protected readonly DISPLAY_MODE_GRAPHIC = DISPLAY_MODE_GRAPHIC;
+  protected readonly DISPLAY_TYPE_DAILY = DISPLAY_TYPE_DAILY;
+  protected readonly DISPLAY_TYPE_HOURLY = DISPLAY_TYPE_HOURLY;
+  protected readonly HOURLY_CHART_CONTAINER = HOURLY_CHART_CONTAINER;
+  protected readonly DAILY_TEMPERATURE_CHART_CONTAINER = DAILY_TEMPERATURE_CHART_CONTAINER;
+  protected readonly DAILY_RAIN_CHART_CONTAINER = DAILY_RAIN_CHART_CONTAINER;
+
+  /** When the screen opened: the latest day every picker allows. */
+  protected readonly todayDate = new Date();
+  protected readonly displayMode = signal<DisplayMode>(DISPLAY_MODE_LIST);
+  protected readonly type = signal<DisplayType>(DISPLAY_TYPE_DAILY);
+  protected readonly selectedEndDate = signal(this.todayDate);
+  protected readonly selectedBeginDate = signal(this.todayDate);
+  private readonly currentLimitDays = signal(0);
+  protected readonly selectedDateGraphicDaily = signal(this.todayDate);
+  protected readonly selectedDateGraphicHourly = signal(subDays(this.todayDate, 1));
+  private selectedLocaleId: StationId | null = null;
+
+  /** The rows of the last list answer; "Exportar" shows while it holds any. */
+  protected readonly weatherResponse = signal<readonly unknown[]>([]);
+  protected readonly typeSelected = signal<SelectedModeType | undefined>(undefined);
+  protected readonly hourlyCards = new PagedRows<HourlyObservedCard>();
+  protected readonly dailyCards = new PagedRows<DailyObservedCard>();
+  protected readonly hourlyGraphic = signal<HourlyObservedGraphic | undefined>(undefined);
+  protected readonly dailyGraphic = signal<DailyObservedGraphic | undefined>(undefined);
+  private readonly displayedHourlyGraphHourly = signal<string | undefined>(undefined);
+  private readonly displayedHourlyGraphDaily = signal<string | undefined>(undefined);
+
+  protected readonly hourlyHeading = computed(() => {
+    const day = this.displayedHourlyGraphHourly();
+    return day === undefined ? '' : hourlyGraphicHeading(day);
+  });
+  protected readonly dailyHeadings = computed(() => {
+    const day = this.displayedHourlyGraphDaily();
+    return day === undefined ? { temperature: '', rain: '' } : dailyGraphicHeadings(day);
+  });
+
+  constructor() {
+    addIcons({
+      'arrow-up': arrowUp,
+      'arrow-down': arrowDown,
+      'cloud-outline': cloudOutline,
+      'download-outline': downloadOutline,
+      'rainy-outline': rainyOutline,
+      'thermometer-outline': thermometerOutline,
+    });
+    this.applyType(DISPLAY_TYPE_DAILY);
+  }
+
+  /** A locale was picked: look up its station; nothing else changes until "Visualizar". */
+  protected changeStation(event: Locale | string): void {
+    if (typeof event === 'string') {
+      return;
+    }
+    void this.loads.run(async () => {
+      const endpoint = stationLookupEndpoint(event.latitude, event.longitude);
+      const lookup = await this.feedback.whileLoading(LOADING_TEXT, () => this.api.get(endpoint));
+      if (lookup.ok) {
+        this.selectedLocaleId = readStationId(lookup.value);
+      } else {
+        await this.errorHandler(lookup.error);
+      }
+    });
+  }
+
+  protected selectDisplayMode(mode: DisplayMode): void {
+    this.displayMode.set(mode);
+  }
+
+  /** A confirmed change of "Tipo" resets the list period to the type's limit. */
+  protected selectType(type: DisplayType): void {
+    this.applyType(type);
+  }
+
+  protected pickBeginDate(date: Date): void {
+    this.selectedBeginDate.set(date);
+  }
+
+  protected pickEndDate(date: Date): void {
+    this.selectedEndDate.set(date);
+  }
+
+  protected pickGraphicMonth(date: Date): void {
+    this.selectedDateGraphicDaily.set(date);
+  }
+
+  protected pickGraphicDay(date: Date): void {
+    this.selectedDateGraphicHourly.set(date);
+  }
+
+  /** "Visualizar": a station first, then the list within its limit or the chart of the picked day or month. */
+  protected viewHistory(): Promise<boolean> {
+    return this.loads.run(async () => {
+      const plan = viewHistory({
+        displayMode: this.displayMode(),
+        type: this.type(),
+        selectedBeginDate: this.selectedBeginDate(),
+        selectedEndDate: this.selectedEndDate(),
+        selectedDateGraphicDaily: this.selectedDateGraphicDaily(),
+        selectedDateGraphicHourly: this.selectedDateGraphicHourly(),
+        selectedLocaleId: this.selectedLocaleId,
+        currentLimitDays: this.currentLimitDays(),
+      });
+      if (plan.kind === 'toast') {
+        await this.feedback.toast(plan.message, TOAST_MS);
+      } else if (plan.kind === 'dialog') {
+        await this.showPeriodLimit(plan.dialog);
+      } else {
+        await this.load(plan);
+      }
+    });
+  }
+
+  /** "Exportar": the list period's report of the current type, in either display mode. */
+  protected async exportPrecipitationTemperature(): Promise<void> {
+    const period = listPeriod(this.selectedBeginDate(), this.selectedEndDate());
+    await this.exporter.exportReport(exportPath(this.type(), period, this.selectedLocaleId), exportName(this.type()));
+  }
+
+  protected showMoreCards(event: InfiniteScrollCustomEvent): void {
+    (this.typeSelected() === 'list-hourly' ? this.hourlyCards : this.dailyCards).showMore();
+    void event.target.complete();
+  }
+
+  protected scrollToTop(): void {
+    void this.content().scrollToTop();
+  }
+
+  private applyType(type: DisplayType): void {
+    const reset = onTypeChanged(type, this.selectedEndDate());
+    this.type.set(type);
+    this.selectedBeginDate.set(reset.selectedBeginDate);
+    this.currentLimitDays.set(reset.currentLimitDays);
+  }
+
+  private async showPeriodLimit(dialog: PeriodLimitDialog): Promise<void> {
+    const alert = await this.alerts.create({
+      header: dialog.header,
+      subHeader: dialog.subHeader,
+      buttons: [...dialog.buttons],
+    });
+    await alert.present();
+  }
+
+  /** Each answer replaces the result on show; a failed load leaves it as it was. */
+  private async load(plan: LoadPlan): Promise<void> {
+    const answer = await this.feedback.whileLoading(LOADING_TEXT, () => this.api.get(plan.endpoint));
+    if (!answer.ok) {
+      await this.errorHandler(answer.error);
+      return;
+    }
+    const rows = readObservedRows(answer.value);
+    switch (plan.selected) {
+      case 'list-hourly':
+      case 'list-daily':
+        this.hourlyCards.reset(plan.selected === 'list-hourly' ? rows.map(hourlyCardOf) : []);
+        this.dailyCards.reset(plan.selected === 'list-daily' ? rows.map(dailyCardOf) : []);
+        this.weatherResponse.set(rows);
+        break;
+      case 'graphic-hourly': {
+        const graphic = buildHourlyObservedGraphic(rows);
+        this.hourlyGraphic.set(graphic);
+        this.displayedHourlyGraphHourly.set(plan.period.dateBegin);
+        centerGraphScroll([HOURLY_CHART_CONTAINER], graphic.chartWidth);
+        break;
+      }
+      case 'graphic-daily': {
+        const graphic = buildDailyObservedGraphic(rows);
+        this.dailyGraphic.set(graphic);
+        this.displayedHourlyGraphDaily.set(plan.period.dateBegin);
+        centerGraphScroll([DAILY_TEMPERATURE_CHART_CONTAINER, DAILY_RAIN_CHART_CONTAINER], graphic.chartWidth);
+        break;
+      }
+    }
+    this.typeSelected.set(plan.selected);
+  }
+
+  private async errorHandler(error: unknown): Promise<void> {
+    logError('Erro ao buscar dados de histórico', error);
+    await this.feedback.toast(ERROR_MESSAGE, TOAST_MS);
+  }
+}
