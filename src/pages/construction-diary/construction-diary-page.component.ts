@@ -161,7 +161,13 @@ export class ConstructionDiaryPageComponent {
         if (!component) {
           return;
         }
-        const editor = await this.modals.create({ component, componentProps: { weather }, backdropDismiss: false });
+        const editor = await this.modals.create({
+          component,
+          componentProps: { weather },
+          // Only "Cancelar" and the save's answer close it: a tap beside it or Escape would leave the text unsaved.
+          backdropDismiss: false,
+          htmlAttributes: { 'aria-label': `Comentário de ${diaryDayLabel(weather.date)}` },
+        });
         await editor.present();
         await editor.onDidDismiss();
       } catch (error) {
