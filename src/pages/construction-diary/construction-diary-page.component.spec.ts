@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceStore } from '../../platform/device-store';
-import { DownloadedReport, ReportFiles, ReportRequest } from '../../platform/report-files';
 import { DiaryDay } from '../../services/diary-day';
 import { FeedbackService } from '../../services/feedback.service';
-import { TEST_SETTINGS, fieldsOf, provideApiTesting } from '../../testing/api-testing';
+import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../testing/component-testing';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
+import { FakeReportFiles, fakeReportFiles, provideScreenTesting } from '../../testing/screen-testing';
 import { ModalSaveConstructionDiaryPageComponent } from '../modal-save-construction-diary/modal-save-construction-diary-page.component';
 import { ConstructionDiaryPageComponent } from './construction-diary-page.component';
 
@@ -35,18 +35,14 @@ describe('ConstructionDiaryPageComponent', () => {
   let fixture: ComponentFixture<ConstructionDiaryPageComponent>;
   let http: HttpTestingController;
   let feedback: FakeFeedbackService;
-  const files = {
-    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
-    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
-  };
+  let files: FakeReportFiles;
   const editor = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
   const modals = { create: vi.fn(async (_options: { component: unknown; componentProps: unknown }) => editor) };
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2018, 4, 17, 8, 0));
-    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
-    files.open.mockReset().mockResolvedValue(undefined);
+    files = fakeReportFiles();
     modals.create.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The month picker's modal asks the window for the media it is shown on.
@@ -56,14 +52,7 @@ describe('ConstructionDiaryPageComponent', () => {
       removeEventListener: () => undefined,
     }));
     await Preferences.clear();
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideApiTesting(),
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: ReportFiles, useValue: files },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideScreenTesting(files) });
     TestBed.overrideComponent(ConstructionDiaryPageComponent, {
       set: { providers: [{ provide: ModalController, useValue: modals }] },
     });

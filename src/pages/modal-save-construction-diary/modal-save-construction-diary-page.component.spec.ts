@@ -1,12 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { IonContent, IonModalToken, IonTextarea, provideIonicAngular } from '@ionic/angular/standalone';
+import { IonContent, IonModalToken, IonTextarea } from '@ionic/angular/standalone';
 import { DiaryDay } from '../../services/diary-day';
 import { FeedbackService } from '../../services/feedback.service';
-import { TEST_SETTINGS, fieldsOf, provideApiTesting } from '../../testing/api-testing';
+import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { settle, texts } from '../../testing/component-testing';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
+import { provideScreenTesting } from '../../testing/screen-testing';
 import { ModalSaveConstructionDiaryPageComponent } from './modal-save-construction-diary-page.component';
 
 const SAVE_URL = `${TEST_SETTINGS.urlOrva}/orva-lite/api/construction-diary/save`;
@@ -23,12 +24,7 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     modal.dismiss.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideApiTesting(),
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: IonModalToken, useValue: modal },
-      ],
+      providers: [provideScreenTesting(), { provide: IonModalToken, useValue: modal }],
     });
     http = TestBed.inject(HttpTestingController);
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
