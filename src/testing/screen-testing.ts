@@ -16,7 +16,7 @@ export function fakeReportFiles() {
 export type FakeReportFiles = ReturnType<typeof fakeReportFiles>;
 
 /**
- * What a screen's spec runs on: Ionic, the real `WeatherApiService` over `HttpTestingController`,
+ * What a screen's unit tests run on: Ionic, the real `WeatherApiService` over `HttpTestingController`,
  * the feedback that records its overlays and toasts, and the report files given.
  */
 export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles()): (Provider | EnvironmentProviders)[] {
