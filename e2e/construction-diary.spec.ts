@@ -9,6 +9,8 @@ const TYPED = 'a+b & c=d 😀';
 async function openDiary(page: Page): Promise<void> {
   await openFromMenu(page, 'Diário de Obra');
   await expect(page).toHaveURL(/\/construction-diary$/);
+  // The stations arrive with their own request: a select opened before them offers none.
+  await expect(page.locator('app-select-locales ion-select-option')).not.toHaveCount(0);
   await choose(page, 'Localidade', STATION);
   await expect(cards(page).first()).toBeVisible();
 }
