@@ -1,7 +1,13 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
 const appPort = Number(process.env['DEMO_APP_PORT'] ?? 8100);
 const runningAsRoot = process.getuid?.() === 0;
+// Each run saves its diary comments into a folder of its own, so no run finds an earlier run's
+// comments. The workers load this file again: the environment hands them the same folder.
+process.env['ORVA_E2E_DATA_DIR'] ??= mkdtempSync(join(tmpdir(), 'orva-e2e-data-'));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,7 +34,7 @@ export default defineConfig({
   webServer: {
     command: 'npm run demo-backend',
     // The tests sign in dozens of times a minute, all from one address.
-    env: { DEMO_SIGN_IN_LIMIT: '0' },
+    env: { DEMO_SIGN_IN_LIMIT: '0', DEMO_DATA_DIR: process.env['ORVA_E2E_DATA_DIR'] },
     url: `http://localhost:${appPort}/`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

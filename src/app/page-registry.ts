@@ -7,6 +7,8 @@ export interface PageEntry {
   readonly segment: string;
   readonly title: string;
   readonly loadComponent: () => Promise<Type<unknown>>;
+  /** A modal page opened by this page only: its address leads to that page. */
+  readonly modalOver?: string;
 }
 
 const pending = () => import('../pages/pending/pending-page.component').then((m) => m.PendingPageComponent);
@@ -16,13 +18,20 @@ export const PAGE_REGISTRY = [
     name: 'ModalSaveConstructionDiaryPageComponent',
     segment: 'modal-save-construction-diary',
     title: 'Diario de Obra',
-    loadComponent: pending,
+    loadComponent: () =>
+      import('../pages/modal-save-construction-diary/modal-save-construction-diary-page.component').then(
+        (m) => m.ModalSaveConstructionDiaryPageComponent,
+      ),
+    modalOver: 'ConstructionDiaryPageComponent',
   },
   {
     name: 'ConstructionDiaryPageComponent',
     segment: 'construction-diary',
     title: 'Diário de Obra',
-    loadComponent: pending,
+    loadComponent: () =>
+      import('../pages/construction-diary/construction-diary-page.component').then(
+        (m) => m.ConstructionDiaryPageComponent,
+      ),
   },
   { name: 'Forecast15daysPageComponent', segment: '15days', title: 'Previsão 15 dias', loadComponent: pending },
   {

@@ -1,4 +1,5 @@
-import { diaryMonthPath, diaryReportPath, monthBounds, monthLabel, pickerDateTime } from './diary-month';
+import { monthLabel } from '../../screen-helpers/month-label';
+import { diaryMonthPath, diaryReportPath, monthBounds, monthStart, pickerDateTime } from './diary-month';
 
 describe('monthBounds', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('monthBounds', () => {
   });
 });
 
-describe('monthLabel', () => {
+describe('monthStart', () => {
   it.each([
     ['2018-05-17T09:00:00', 'Mai/2018'],
     ['2020-02-01', 'Fev/2020'],
@@ -29,7 +30,7 @@ describe('monthLabel', () => {
     ['2024-10', 'Out/2024'],
     ['2024-12', 'Dez/2024'],
   ])('%s shows as %s', (selected, label) => {
-    expect(monthLabel(selected)).toBe(label);
+    expect(monthLabel(monthStart(selected))).toBe(label);
   });
 });
 

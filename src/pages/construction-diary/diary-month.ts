@@ -4,22 +4,6 @@ import { DiaryId } from '../../services/diary-day';
 /** Dates sent to the portal. */
 const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
 
-/** The month picker's names, so May 2018 shows as "Mai/2018". */
-export const MONTH_NAMES = [
-  'Jan',
-  'Fev',
-  'Mar',
-  'Abr',
-  'Mai',
-  'Jun',
-  'Jul',
-  'Ago',
-  'Set',
-  'Out',
-  'Nov',
-  'Dez',
-] as const;
-
 export const DIARY_MONTH_ENDPOINT = '/orva-lite/api/construction-diary';
 export const DIARY_REPORT_NAME = 'relatorio_diario_obra';
 
@@ -56,17 +40,16 @@ export function pickerDateTime(now: Date): string {
   return format(now, "yyyy-MM-dd'T'HH:mm:ssXXX");
 }
 
-/** First and last day of the month of `selectedDate`: May 2018 → 2018-05-01 and 2018-05-31. */
-export function monthBounds(selectedDate: string): MonthBounds {
+/** The local first day of the month of `selectedDate`, the month that the picker shows. */
+export function monthStart(selectedDate: string): Date {
   const { year, month } = yearMonthOf(selectedDate);
-  const first = new Date(year, month - 1, 1);
-  return { dateBegin: format(first, DATE_REQUEST_FORMAT), dateEnd: format(endOfMonth(first), DATE_REQUEST_FORMAT) };
+  return new Date(year, month - 1, 1);
 }
 
-/** The picker's label of the month of `selectedDate`, such as "Mai/2018". */
-export function monthLabel(selectedDate: string): string {
-  const { year, month } = yearMonthOf(selectedDate);
-  return `${MONTH_NAMES[month - 1]}/${year}`;
+/** First and last day of the month of `selectedDate`: May 2018 → 2018-05-01 and 2018-05-31. */
+export function monthBounds(selectedDate: string): MonthBounds {
+  const first = monthStart(selectedDate);
+  return { dateBegin: format(first, DATE_REQUEST_FORMAT), dateEnd: format(endOfMonth(first), DATE_REQUEST_FORMAT) };
 }
 
 /**

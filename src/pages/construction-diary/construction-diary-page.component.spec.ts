@@ -1,0 +1,255 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/standalone';
+import { Preferences } from '@capacitor/preferences';
+import { DeviceStore } from '../../platform/device-store';
+import { DiaryDay } from '../../services/diary-day';
+import { FeedbackService } from '../../services/feedback.service';
+import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
+import { pickLocale, settle, texts } from '../../testing/component-testing';
+import { FakeFeedbackService } from '../../testing/fake-feedback.service';
+import { FakeReportFiles, fakeReportFiles, provideScreenTesting } from '../../testing/screen-testing';
+import { ModalSaveConstructionDiaryPageComponent } from '../modal-save-construction-diary/modal-save-construction-diary-page.component';
+import { ConstructionDiaryPageComponent } from './construction-diary-page.component';
+
+const LOCALES = { data: [{ id: 4101, name: 'Estação Mirante de Santana', latitude: -23.4963, longitude: -46.62 }] };
+const STATION_URL = `${TEST_SETTINGS.url}/observed/station/id?latitude=-23.4963&longitude=-46.62`;
+const MONTH_URL = `${TEST_SETTINGS.urlOrva}/orva-lite/api/construction-diary`;
+const MAY_2018 = `${MONTH_URL}?userId=501&dateBegin=2018-05-01&dateEnd=2018-05-31&stationId=4101`;
+
+function diaryDay(day: number, comment: string | null = null): unknown {
+  return {
+    date: `2018-05-${String(day).padStart(2, '0')}`,
+    temperature: { max: 24.5, min: '12' },
+    rain: { precipitation: 0 },
+    comment,
+  };
+}
+
+const MONTH = {
+  success: true,
+  data: [diaryDay(1, 'concretagem <b>laje</b>\nsegunda linha'), diaryDay(2), diaryDay(3, 'chuva forte')],
+};
+
+describe('ConstructionDiaryPageComponent', () => {
+  let fixture: ComponentFixture<ConstructionDiaryPageComponent>;
+  let http: HttpTestingController;
+  let feedback: FakeFeedbackService;
+  let files: FakeReportFiles;
+  const editor = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
+  const modals = { create: vi.fn(async (_options: { component: unknown; componentProps: unknown }) => editor) };
+
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2018, 4, 17, 8, 0));
+    files = fakeReportFiles();
+    modals.create.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The month picker's modal asks the window for the media it is shown on.
+    vi.stubGlobal('matchMedia', () => ({
+      matches: false,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    await Preferences.clear();
+    TestBed.configureTestingModule({ providers: provideScreenTesting(files) });
+    TestBed.overrideComponent(ConstructionDiaryPageComponent, {
+      set: { providers: [{ provide: ModalController, useValue: modals }] },
+    });
+    await TestBed.inject(DeviceStore).set('userId', 501);
+    http = TestBed.inject(HttpTestingController);
+    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
+    fixture = TestBed.createComponent(ConstructionDiaryPageComponent);
+    fixture.detectChanges();
+    await settle(fixture);
+    http.expectOne(`${TEST_SETTINGS.url}/module/locales?id=113`).flush(JSON.stringify(LOCALES));
+    await settle(fixture);
+    feedback.events.length = 0;
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const page = () => fixture.nativeElement as HTMLElement;
+  const exportButton = () => page().querySelector('ion-button.export');
+  const topButton = () => page().querySelector('ion-fab-button');
+  const cards = () => Array.from(page().querySelectorAll('ion-card.day-card'));
+  const comments = () => texts(page(), '.day-card .comment');
+
+  /** Answers a pending request with `body`, or fails it when `body` is a ProgressEvent. */
+  async function answer(url: string, body: unknown): Promise<void> {
+    // The portal's token is made by code fetched on first use: the request leaves a little later.
+    const request = await vi.waitFor(() => http.expectOne(url));
+    if (body instanceof ProgressEvent) {
+      request.error(body);
+    } else {
+      request.flush(JSON.stringify(body));
+    }
+    await settle(fixture);
+  }
+
+  async function loadMay(month: unknown = MONTH): Promise<void> {
+    await pickLocale(fixture, '4101');
+    await answer(STATION_URL, { data: { id: 4101 } });
+    await answer(MAY_2018, month);
+  }
+
+  /** Picks a month as the picker's "OK" reports it. */
+  async function pickMonth(value: string): Promise<void> {
+    (page().querySelector('ion-item[button]') as HTMLElement).click();
+    await settle(fixture);
+    const picker = await vi.waitFor(() => {
+      const shown = document.querySelector('ion-datetime');
+      expect(shown).not.toBeNull();
+      return shown as HTMLElement;
+    });
+    expect(picker?.getAttribute('max') ?? (picker as { max?: string } | null)?.max).toBe('2018-05-17T08:00:00-03:00');
+    picker?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await settle(fixture);
+  }
+
+  it('opens on the current month, asks for no diary until a locale is picked, and offers neither export nor scroll', () => {
+    http.expectNone((request) => request.url.startsWith(MONTH_URL));
+    expect(texts(page(), 'ion-item .month')).toEqual(['Mai/2018']);
+    expect(cards()).toEqual([]);
+    expect(exportButton()).toBeNull();
+    expect(topButton()).toBeNull();
+  });
+
+  it('looks up the station of the picked locale, then lists its month with the comments as text', async () => {
+    await pickLocale(fixture, '4101');
+    expect(feedback.events).toEqual(['overlay Carregando...']);
+    await answer(STATION_URL, { data: { id: 4101 } });
+    const month = await vi.waitFor(() => http.expectOne(MAY_2018));
+    expect(fieldsOf(month.request.body).map(([name]) => name)).toEqual(['Token']);
+    month.flush(JSON.stringify(MONTH));
+    await settle(fixture);
+
+    expect(feedback.events).toEqual([
+      'overlay Carregando...',
+      'closed Carregando...',
+      'overlay Carregando...',
+      'closed Carregando...',
+    ]);
+    expect(texts(page(), '.day-card ion-card-title')).toEqual(['01/05/2018', '02/05/2018', '03/05/2018']);
+    expect(texts(cards()[0], '.values .figure')).toEqual(['24.5°C', '12°C', '0mm']);
+    expect(comments()).toEqual(['concretagem <b>laje</b>\nsegunda linha', '', 'chuva forte']);
+    expect(page().querySelector('.comment b')).toBeNull();
+    expect(exportButton()).not.toBeNull();
+    expect(topButton()).not.toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['an id of 0', { data: { id: 0 } }],
+    ['no id at all', { data: {} }],
+  ])('asks for the month with the station id null after a lookup answer with %s', async (_case, lookup) => {
+    await pickLocale(fixture, '4101');
+    await answer(STATION_URL, lookup);
+    await answer(`${MONTH_URL}?userId=501&dateBegin=2018-05-01&dateEnd=2018-05-31&stationId=null`, { data: [] });
+    expect(cards()).toEqual([]);
+  });
+
+  it('asks for a month changed before any locale with the station id null', async () => {
+    await pickMonth('2018-02-10T08:00:00');
+    expect(texts(page(), 'ion-item .month')).toEqual(['Fev/2018']);
+    await answer(`${MONTH_URL}?userId=501&dateBegin=2018-02-01&dateEnd=2018-02-28&stationId=null`, { data: [] });
+    expect(feedback.events).toEqual(['overlay Carregando...', 'closed Carregando...']);
+  });
+
+  it('a failed station lookup says so, keeps the station and the days, and asks for no month', async () => {
+    await loadMay();
+    feedback.events.length = 0;
+    await pickLocale(fixture, '4101');
+    await answer(STATION_URL, new ProgressEvent('error'));
+    expect(feedback.events).toEqual([
+      'overlay Carregando...',
+      'closed Carregando...',
+      'toast Problema ao buscar dados 5000',
+    ]);
+    expect(cards()).toHaveLength(3);
+    // The station found before stays in use.
+    await pickMonth('2018-04-02T08:00:00');
+    await answer(`${MONTH_URL}?userId=501&dateBegin=2018-04-01&dateEnd=2018-04-30&stationId=4101`, { data: [] });
+  });
+
+  it('a failed month load keeps the earlier month on screen while the picker shows the new one', async () => {
+    await loadMay();
+    feedback.events.length = 0;
+    await pickMonth('2018-04-02T08:00:00');
+    await answer(
+      `${MONTH_URL}?userId=501&dateBegin=2018-04-01&dateEnd=2018-04-30&stationId=4101`,
+      new ProgressEvent('error'),
+    );
+    expect(feedback.events).toEqual([
+      'overlay Carregando...',
+      'closed Carregando...',
+      'toast Problema ao buscar dados 5000',
+    ]);
+    expect(texts(page(), 'ion-item .month')).toEqual(['Abr/2018']);
+    expect(texts(page(), '.day-card ion-card-title')[0]).toBe('01/05/2018');
+  });
+
+  it('an answer without data empties the list and takes the export and scroll buttons away', async () => {
+    await loadMay();
+    await pickMonth('2018-04-02T08:00:00');
+    await answer(`${MONTH_URL}?userId=501&dateBegin=2018-04-01&dateEnd=2018-04-30&stationId=4101`, {
+      success: true,
+    });
+    expect(cards()).toEqual([]);
+    expect(exportButton()).toBeNull();
+    expect(topButton()).toBeNull();
+  });
+
+  it('renders a long month a page at a time as the list scrolls', async () => {
+    await loadMay({ data: Array.from({ length: 31 }, (_, i) => diaryDay(i + 1)) });
+    expect(cards()).toHaveLength(30);
+    const scroll = page().querySelector('ion-infinite-scroll') as HTMLElement & { complete?: () => Promise<void> };
+    scroll.complete = vi.fn(async () => undefined);
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await settle(fixture);
+    expect(cards()).toHaveLength(31);
+    expect(scroll.complete).toHaveBeenCalled();
+  });
+
+  it('hands the editor the very entry of the third card, with the station and the user set', async () => {
+    await loadMay();
+    page().querySelectorAll<HTMLElement>('.day-card ion-button.edit')[2].click();
+    // The editor's code is fetched when it first opens.
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledOnce());
+    const { component, componentProps } = modals.create.mock.calls[0][0];
+    expect(component).toBe(ModalSaveConstructionDiaryPageComponent);
+    const weather = (componentProps as { weather: DiaryDay }).weather;
+    expect(weather).toMatchObject({ date: '2018-05-03', comment: 'chuva forte', stationId: 4101, userId: 501 });
+    expect(editor.present).toHaveBeenCalledOnce();
+
+    // What the editor writes is what the card shows, at once.
+    weather.comment = 'a+b & c=d 😀';
+    await settle(fixture);
+    expect(comments()[2]).toBe('a+b & c=d 😀');
+  });
+
+  it.each<[string, string, () => void]>([
+    ['a report opened', 'Abrindo...', () => undefined],
+    ['a failed download', 'Falha na exportação', () => files.download.mockRejectedValue({ status: 401 })],
+  ])('exports the month under its overlay and, after %s, says %s', async (_case, said, breakIt) => {
+    await loadMay();
+    feedback.events.length = 0;
+    breakIt();
+    (exportButton() as HTMLElement).click();
+    await settle(fixture);
+    expect(files.download).toHaveBeenCalledOnce();
+    expect(files.download.mock.calls[0][0]).toMatchObject({
+      url: `${TEST_SETTINGS.urlOrva}/orva-lite/api/construction-diary/export/userId/501/id/4101/dateBegin/2018-05-01/dateEnd/2018-05-31/type/pdf`,
+      fileName: 'relatorio_diario_obra.pdf',
+    });
+    expect(feedback.events).toEqual([
+      'overlay Exportando Aguarde...',
+      'closed Exportando Aguarde...',
+      `toast ${said} 5000`,
+    ]);
+  });
+});
