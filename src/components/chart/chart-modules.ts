@@ -1,9 +1,11 @@
 import { Provider } from '@angular/core';
 import { providePartialHighcharts } from 'highcharts-angular';
 
-// One factory for every screen that asks: the chart loader fetches a factory's modules once.
+// One factory for every screen that asks: the chart loader fetches a factory's modules once. The
+// overview strip of an ordinary chart comes with the stock module: the "navigator" module alone
+// draws only standalone navigators.
 const navigatorAndExporting = () => [
-  import('highcharts/esm/modules/navigator'),
+  import('highcharts/esm/modules/stock'),
   import('highcharts/esm/modules/exporting'),
 ];
 
