@@ -33,7 +33,13 @@ export const PAGE_REGISTRY = [
         (m) => m.ConstructionDiaryPageComponent,
       ),
   },
-  { name: 'Forecast15daysPageComponent', segment: '15days', title: 'Previsão 15 dias', loadComponent: pending },
+  {
+    name: 'Forecast15daysPageComponent',
+    segment: '15days',
+    title: 'Previsão 15 dias',
+    loadComponent: () =>
+      import('../pages/forecast/15days/forecast-15days-page.component').then((m) => m.Forecast15daysPageComponent),
+  },
   {
     name: 'Forecast72HoursPageComponent',
     segment: '72hours',
