@@ -11,8 +11,6 @@ export interface PageEntry {
   readonly modalOver?: string;
 }
 
-const pending = () => import('../pages/pending/pending-page.component').then((m) => m.PendingPageComponent);
-
 export const PAGE_REGISTRY = [
   {
     name: 'ModalSaveConstructionDiaryPageComponent',

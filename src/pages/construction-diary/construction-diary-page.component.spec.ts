@@ -8,7 +8,8 @@ import { FeedbackService } from '../../services/feedback.service';
 import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../testing/component-testing';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
-import { FakeReportFiles, fakeReportFiles, provideScreenTesting } from '../../testing/screen-testing';
+import { FakeReportFiles, fakeReportFiles } from '../../testing/fake-report-files';
+import { provideScreenTesting } from '../../testing/screen-testing';
 import { ModalSaveConstructionDiaryPageComponent } from '../modal-save-construction-diary/modal-save-construction-diary-page.component';
 import { ConstructionDiaryPageComponent } from './construction-diary-page.component';
 

@@ -35,7 +35,7 @@ describe('the alert history form', () => {
       selectedEndDate: new Date(2018, 4, 30, 22, 30),
       localeId: 1103,
     };
-    expect(Object.entries(historyRequestFields(1103, form))).toEqual([
+    expect(historyRequestFields(1103, form)).toEqual([
       ['localeId', 1103],
       ['dateBegin', '2018-04-30'],
       ['dateEnd', '2018-05-30'],

@@ -1,5 +1,6 @@
 import { differenceInDays, format, subMonths } from 'date-fns';
 import { Locale } from '../../../components/select-locales/locale';
+import { FormFields } from '../../../services/form-body';
 
 export const TOAST_MS = 5000;
 export const LOADING_TEXT = 'Carregando histórico de alertas...';
@@ -45,10 +46,10 @@ export function validateHistoryForm(form: HistoryForm): string | null {
 }
 
 /** The "/history/alert" request's fields after the fixed ones, in the order sent. */
-export function historyRequestFields(localeId: number, form: HistoryForm) {
-  return {
-    localeId,
-    dateBegin: format(form.selectedBeginDate, DATE_REQUEST_FORMAT),
-    dateEnd: format(form.selectedEndDate, DATE_REQUEST_FORMAT),
-  };
+export function historyRequestFields(localeId: number, form: HistoryForm): FormFields {
+  return [
+    ['localeId', localeId],
+    ['dateBegin', format(form.selectedBeginDate, DATE_REQUEST_FORMAT)],
+    ['dateEnd', format(form.selectedEndDate, DATE_REQUEST_FORMAT)],
+  ];
 }
