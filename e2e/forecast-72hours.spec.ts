@@ -90,7 +90,8 @@ test.describe('72-hour forecast', () => {
     const labels = await chart.locator('.highcharts-data-labels text').allTextContents();
     expect(labels.length).toBeGreaterThan(0);
     for (const label of labels) {
-      expect(label).toMatch(/^(-?\d+\.\d)+$/);
+      // The renderer may repeat a label's text for its outline, with a zero-width space between.
+      expect(label).toMatch(/^(-?\d+\.\d\u200b?)+$/);
     }
 
     // The first row is today's 00:00 at the site, whatever the device's time zone.
