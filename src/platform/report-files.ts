@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { NativeReportFiles } from './report-files.native';
-import { WebReportFiles } from './report-files.web';
 
 /** What to fetch and under which name to keep it. */
 export interface ReportRequest {
@@ -27,7 +25,7 @@ export interface DownloadedReport {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeReportFiles() : new WebReportFiles()),
+  useFactory: () => new ReportFilesOnFirstUse(),
 })
 export abstract class ReportFiles {
   /**
@@ -39,4 +37,27 @@ export abstract class ReportFiles {
 
   /** Opens what `download` of the same implementation gave; rejects when no viewer accepts it. */
   abstract open(report: DownloadedReport, mimeType: string): Promise<void>;
+}
+
+/**
+ * The implementation for this platform, fetched with the first export rather than with the
+ * first screen: the sign-in screen needs neither it nor the device plugins it brings.
+ */
+class ReportFilesOnFirstUse implements ReportFiles {
+  private implementation: Promise<ReportFiles> | undefined;
+
+  async download(request: ReportRequest): Promise<DownloadedReport> {
+    return (await this.platformFiles()).download(request);
+  }
+
+  async open(report: DownloadedReport, mimeType: string): Promise<void> {
+    return (await this.platformFiles()).open(report, mimeType);
+  }
+
+  private platformFiles(): Promise<ReportFiles> {
+    this.implementation ??= Capacitor.isNativePlatform()
+      ? import('./report-files.native').then(({ NativeReportFiles }) => new NativeReportFiles())
+      : import('./report-files.web').then(({ WebReportFiles }) => new WebReportFiles());
+    return this.implementation;
+  }
 }
