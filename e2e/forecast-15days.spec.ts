@@ -183,6 +183,17 @@ test.describe('15-day forecast', () => {
     await points(1).first().tap({ force: true });
     await expect(charts.nth(1).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
     await expectAccessible(page, 'the charts');
+
+    // The export menu speaks Portuguese.
+    await charts.nth(2).locator('.highcharts-contextbutton').click();
+    await expect(charts.nth(2).locator('.highcharts-menu-item')).toHaveText([
+      'Ver em tela cheia',
+      'Imprimir gráfico',
+      '', // the separator
+      'Baixar imagem PNG',
+      'Baixar imagem JPEG',
+      'Baixar imagem vetorial SVG',
+    ]);
   });
 
   test('"Exportar" hands the browser previsao_15_dias.pdf, then says "Abrindo..."', async ({ page }) => {

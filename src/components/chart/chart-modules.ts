@@ -1,12 +1,19 @@
 import { Provider } from '@angular/core';
 import { providePartialHighcharts } from 'highcharts-angular';
+import { CHART_LANGUAGE } from './chart-language';
 
 // One factory for every screen that asks: the chart loader fetches a factory's modules once. The
 // overview strip of an ordinary chart comes with the stock module: the "navigator" module alone
 // draws only standalone navigators.
 const navigatorAndExporting = () => [
   import('highcharts/esm/modules/stock'),
-  import('highcharts/esm/modules/exporting'),
+  // The module sets its English menu words when it loads: ours go over them afterwards.
+  import('highcharts/esm/modules/exporting')
+    .then(() => import('highcharts/esm/highcharts'))
+    .then(({ default: Highcharts }) => {
+      Highcharts.setOptions({ lang: CHART_LANGUAGE });
+      return { Highcharts };
+    }),
 ];
 
 /**
