@@ -44,7 +44,7 @@ async function waitForAppCached(page: Page): Promise<void> {
 
 async function expectSignInScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/phone-verification$/);
-  await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
   await expect(page.getByText('VERIFICAÇÃO DO TELEFONE')).toBeVisible();
 }
