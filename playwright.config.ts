@@ -20,6 +20,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://localhost:${appPort}/`,
     trace: 'off',
+    // Each test starts from the network; the service worker's own tests allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium',
       args: [

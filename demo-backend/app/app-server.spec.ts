@@ -97,6 +97,12 @@ describe('the app listener', () => {
     ['/srv/www/styles-5BV6CLL7.css', 'public, max-age=31536000, immutable'],
     ['media/ionicons-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
     ['index.html', 'no-cache'],
+    // The service worker's files: a new version of the app must be seen at its next start.
+    ['ngsw.json', 'no-cache'],
+    ['ngsw-worker.js', 'no-cache'],
+    ['orva-worker.js', 'no-cache'],
+    ['safety-worker.js', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
     ['assets/img/orva-icon.png', 'no-cache'],
     ['main-ABC.js', 'no-cache'],
     ['chunk-7rkzcfwx.js', 'no-cache'],

@@ -1,4 +1,4 @@
-import { expect, test as base, Page } from '@playwright/test';
+import { BrowserContext, expect, test as base, Page } from '@playwright/test';
 
 /** The demo backend's numbers, as the README lists them. */
 export const DEMO_PHONES = {
@@ -12,13 +12,18 @@ export type DemoPhone = (typeof DEMO_PHONES)[keyof typeof DEMO_PHONES];
 
 const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?\//;
 
+/** Cuts a page or a browser context off from the network beyond this machine. */
+export async function keepToLoopback(target: Page | BrowserContext): Promise<void> {
+  await target.route(
+    (url) => !LOOPBACK.test(url.href) && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob'),
+    (route) => route.abort(),
+  );
+}
+
 /** Every test runs with the network cut off beyond this machine. */
 export const test = base.extend({
   page: async ({ page }, use) => {
-    await page.route(
-      (url) => !LOOPBACK.test(url.href) && !url.protocol.startsWith('data') && !url.protocol.startsWith('blob'),
-      (route) => route.abort(),
-    );
+    await keepToLoopback(page);
     await use(page);
   },
 });

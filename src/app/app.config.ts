@@ -3,6 +3,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 import { provideRouter } from '@angular/router';
 import { provideHighcharts } from 'highcharts-angular';
 import { CHART_NUMBER_OPTIONS } from './chart-numbers';
+import { provideAppWorker } from './app-worker/provide-app-worker';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
 
@@ -15,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ swipeBackEnabled: false }),
     provideRouter(routes),
     provideHttpClient(),
+    provideAppWorker(),
     // Highcharts is fetched with the first chart drawn, not in the first download.
     provideHighcharts({
       instance: () => import('highcharts/esm/highcharts').then((m) => m.default),

@@ -4,6 +4,8 @@ import { TaskResult } from './task-result';
 
 export type { TaskResult } from './task-result';
 
+const OFFER_TAKEN = 'taken';
+
 /**
  * Toasts and loading overlays, the screens' feedback to the user. Each overlay's element is
  * fetched with its first use, not with the first screen.
@@ -14,6 +16,25 @@ export class FeedbackService {
     (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
     const toast = await toastController.create({ message, duration, position: 'bottom' });
     await toast.present();
+  }
+
+  /**
+   * A toast that stays until the user taps its button `action` (resolves true) or closes it
+   * (false).
+   */
+  async offer(message: string, action: string): Promise<boolean> {
+    (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
+    const toast = await toastController.create({
+      message,
+      position: 'bottom',
+      buttons: [
+        { text: action, role: OFFER_TAKEN },
+        // The icon set's own file, so that the shell carries no icon registry.
+        { icon: 'svg/close.svg', role: 'cancel', htmlAttributes: { 'aria-label': 'Fechar' } },
+      ],
+    });
+    await toast.present();
+    return (await toast.onDidDismiss()).role === OFFER_TAKEN;
   }
 
   /** Shows a modal overlay and resolves with the function that closes it. */

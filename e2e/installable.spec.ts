@@ -1,0 +1,183 @@
+import { Page, Response } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, keepToLoopback, openFromMenu, signIn, test } from './support/app';
+import { choose } from './support/select';
+
+// The other browser tests run without the worker, so that each starts from the network; these are about it.
+test.use({ serviceWorkers: 'allow' });
+
+const API_OR_PORTAL = /^http:\/\/localhost:(8101|8102)\//;
+
+interface Manifest {
+  readonly name: string;
+  readonly short_name: string;
+  readonly lang: string;
+  readonly display: string;
+  readonly start_url: string;
+  readonly theme_color: string;
+  readonly background_color: string;
+  readonly icons: readonly { readonly src: string; readonly sizes: string; readonly purpose: string }[];
+}
+
+/** Waits until the worker controls the page and holds every file of the app's own group in its cache. */
+async function waitForAppCached(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
+  const cached = () =>
+    page.evaluate(async () => {
+      const manifest = (await (await fetch('ngsw.json')).json()) as {
+        assetGroups: { name: string; urls: string[] }[];
+      };
+      const urls = manifest.assetGroups.find((group) => group.name === 'app')?.urls ?? [];
+      const name = (await caches.keys()).find((key) => key.endsWith(':assets:app:cache'));
+      if (!name || urls.length === 0) {
+        return false;
+      }
+      const cache = await caches.open(name);
+      return (await Promise.all(urls.map((url) => cache.match(url)))).every(Boolean);
+    });
+  await expect.poll(cached, { timeout: 30_000 }).toBe(true);
+}
+
+async function expectSignInScreen(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/phone-verification$/);
+  await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+  await expect(page.getByText('VERIFICAÇÃO DO TELEFONE')).toBeVisible();
+}
+
+test.describe('installable web build', () => {
+  test('the manifest is served and complete, with icons of the sizes it names', async ({ page }) => {
+    const answer = await page.request.get('/manifest.webmanifest');
+    expect(answer.headers()['content-type']).toContain('application/manifest+json');
+    expect(answer.headers()['cache-control']).toBe('no-cache');
+    const manifest = (await answer.json()) as Manifest;
+    expect(manifest).toMatchObject({
+      name: 'ORVA Lite',
+      short_name: 'ORVA Lite',
+      lang: 'pt-BR',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: '#0b4f7c',
+      background_color: '#ffffff',
+    });
+    expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of manifest.icons) {
+      const png = await (await page.request.get(icon.src)).body();
+      // A PNG's header holds its width and height at bytes 16 and 20.
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`, icon.src).toBe(icon.sizes);
+    }
+  });
+
+  test('Chromium finds the page installable', async ({ playwright }, testInfo) => {
+    // An incognito window can install nothing, and every context but a persistent one is incognito.
+    const profile = mkdtempSync(join(tmpdir(), 'orva-install-'));
+    const { launchOptions, ...options } = testInfo.project.use;
+    const context = await playwright.chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      ...options,
+      serviceWorkers: 'allow',
+    });
+    try {
+      await keepToLoopback(context);
+      const page = await context.newPage();
+      await page.goto('/');
+      await waitForAppCached(page);
+      const cdp = await context.newCDPSession(page);
+      const { errors } = await cdp.send('Page.getAppManifest');
+      expect(errors).toEqual([]);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+
+  for (const [path, header] of [
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/orva-worker.js', 'no-cache'],
+    ['/ngsw.json', 'no-cache'],
+  ] as const) {
+    test(`${path} is checked on each use (Cache-Control ${header})`, async ({ page }) => {
+      const answer = await page.request.get(path);
+      expect([answer.status(), answer.headers()['cache-control']]).toEqual([200, header]);
+    });
+  }
+
+  test('a second visit without network still opens the sign-in screen', async ({ page, context }) => {
+    await page.goto('/');
+    await expectSignInScreen(page);
+    await waitForAppCached(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expectSignInScreen(page);
+    await page.goto('/');
+    await expectSignInScreen(page);
+  });
+
+  test('a stored user starting without network stays on the sign-in screen, as after a failed sign-in', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await waitForAppCached(page);
+
+    await context.setOffline(true);
+    const failedSignIn = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/user/contact/cell'));
+    await page.goto('/');
+    await failedSignIn;
+    await expectSignInScreen(page);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    // Back online, the next start signs in again by itself.
+    await context.setOffline(false);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/monitoring$/);
+  });
+
+  test('no data API, portal or report answer comes from the worker; map tiles do', async ({ page }) => {
+    await page.goto('/');
+    await waitForAppCached(page);
+    const answers: Response[] = [];
+    const tiles: Response[] = [];
+    page.on('response', (response) => {
+      if (API_OR_PORTAL.test(response.url())) {
+        answers.push(response);
+      } else if (response.url().includes('/tiles/')) {
+        tiles.push(response);
+      }
+    });
+
+    await signIn(page);
+    await expect.poll(() => tiles.length).toBeGreaterThan(0);
+    await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
+    await choose(page, 'Localidade', 'Canteiro Marginal Pinheiros');
+    await expect(page.locator('ion-card.hour-card')).toHaveCount(24);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Exportar' }).click();
+    expect((await download).suggestedFilename()).toBe('previsao_72_hours.pdf');
+
+    const paths = answers.map((answer) => new URL(answer.url()).pathname);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/api/v1/user/contact/cell',
+        '/api/v1/monitoring/locale',
+        '/api/v1/forecast/period/hourly',
+        expect.stringMatching(/^\/previsoes\/getExportacaoPrevisaoPeriodo72Horas\//),
+      ]),
+    );
+    expect(answers.filter((answer) => answer.fromServiceWorker()).map((answer) => answer.url())).toEqual([]);
+    // The page is the worker's: the tiles it keeps pass through it.
+    expect(tiles.some((tile) => tile.fromServiceWorker())).toBe(true);
+  });
+});
