@@ -18,6 +18,13 @@ const exportButton = (page: Page) => page.getByRole('button', { name: 'Exportar'
 const cards = (page: Page) => page.locator('ion-card.hour-card');
 const tabs = (page: Page) => page.locator('ion-segment-button');
 
+/** The members of an hourly row that the charts plot. */
+interface HourlyRow {
+  readonly temperature?: { readonly temperature: number | null };
+  readonly rain?: { readonly precipitation: number | null };
+  readonly wind?: { readonly velocity: number | null };
+}
+
 test.describe('72-hour forecast', () => {
   test('a picked site shows its hourly cards under three day tabs', async ({ page }) => {
     await openScreen(page);
@@ -68,9 +75,10 @@ test.describe('72-hour forecast', () => {
     const answer = page.waitForResponse('**/api/v1/forecast/period/hourly');
     await choose(page, 'Localidade', SITE);
     await expect(cards(page)).toHaveCount(24);
-    // An hour without a temperature is a gap in the line, not a point.
-    const rows: { temperature: { temperature: number | null } }[] = (await (await answer).json()).data[0].weather;
-    const temperatures = rows.filter((row) => row.temperature.temperature !== null).length;
+    // An hour without a value is a gap in its chart: no point, no column.
+    const rows: HourlyRow[] = (await (await answer).json()).data[0].weather;
+    const valued = (value: (row: HourlyRow) => number | null | undefined) =>
+      rows.filter((row) => typeof value(row) === 'number').length;
     const today = (await tabs(page).first().textContent())?.trim();
     expect(await highchartsLoaded()).toBe(false);
 
@@ -82,11 +90,9 @@ test.describe('72-hour forecast', () => {
       'stroke',
       'red',
     );
-    // One marker per hour with a temperature; the renderer may leave out a few that it would draw
-    // on the plot's edge, never one for an hour without a temperature.
-    const markers = chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point');
-    await expect.poll(() => markers.count()).toBeGreaterThanOrEqual(temperatures - 3);
-    expect(await markers.count()).toBeLessThanOrEqual(temperatures);
+    await expect(chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point')).toHaveCount(
+      valued((row) => row.temperature?.temperature),
+    );
     expect(await highchartsLoaded()).toBe(true);
     // The values as on the cards, on a page in pt-BR: a point as decimal mark and one decimal ("10.0").
     const labels = await chart.locator('.highcharts-data-labels text').allTextContents();
@@ -101,15 +107,15 @@ test.describe('72-hour forecast', () => {
     await expect(chart.locator('.highcharts-tooltip')).toContainText(`${today} 00:00`);
     await expect(chart.locator('.highcharts-tooltip')).toContainText('ºC');
 
-    for (const [button, title, name, colour] of [
-      ['Chuva', 'Chuva', 'Precipitação', '#00aaff'],
-      ['Vento', 'Intensidade do vento', 'Intensidade', '#438585'],
-    ]) {
+    for (const [button, title, name, colour, count] of [
+      ['Chuva', 'Chuva', 'Precipitação', '#00aaff', valued((row) => row.rain?.precipitation)],
+      ['Vento', 'Intensidade do vento', 'Intensidade', '#438585', valued((row) => row.wind?.velocity)],
+    ] as const) {
       await page.locator('ion-segment-button', { hasText: button }).click();
       await expect(chart.locator('.highcharts-title')).toHaveText(title);
       await expect(chart.locator('.highcharts-legend')).toContainText(name);
       const columns = chart.locator('.highcharts-series-group .highcharts-series-0 .highcharts-point');
-      await expect(columns).toHaveCount(72);
+      await expect(columns).toHaveCount(count);
       await expect(columns.first()).toHaveAttribute('fill', colour);
     }
   });
