@@ -66,6 +66,8 @@ export interface CanvasMarkerLayer extends Leaflet.Layer {
    * frame's drawing time, and the paint on show stays until theirs is ready.
    */
   replaceMarkers(markers: readonly MarkerSpec[]): void;
+  /** The canvas's text for assistive technology: what it shows, as an image. */
+  describe(label: string): void;
   /** Markers held, counting a set still being read in instead of the one it replaces. */
   readonly count: number;
 }
@@ -131,6 +133,11 @@ export function createCanvasMarkerLayer(
         this.highlighted += marker.highlight ? 1 : 0;
       }
       this.requestFrame();
+    }
+
+    describe(label: string): void {
+      this.canvas.setAttribute('role', 'img');
+      this.canvas.setAttribute('aria-label', label);
     }
 
     replaceMarkers(markers: readonly MarkerSpec[]): void {

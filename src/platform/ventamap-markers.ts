@@ -14,6 +14,8 @@ export interface MarkerOptions {
   readonly icon: MarkerIcon;
   /** Drawn larger; on a canvas group also with a bright glow. */
   readonly highlight?: boolean;
+  /** What the marker is, for assistive technology (its image's text); on a canvas group unused. */
+  readonly label?: string;
 }
 
 /** One marker of a group's new set (`replace`). */
@@ -35,15 +37,17 @@ export interface PlacedMarker {
   readonly icon: MarkerIcon;
   readonly highlight: boolean;
   readonly key: string;
+  readonly label: string;
 }
 
 interface MarkerGroup {
   add(marker: PlacedMarker): void;
   replace(markers: readonly MarkerSpec[]): void;
+  describe(label: string): void;
   readonly count: number;
 }
 
-/** Text for assistive technology on a marker image. */
+/** Text for assistive technology on a marker image given no label of its own. */
 const MARKER_ALT = 'Marcador';
 
 /** The named marker groups of one map: the map's `marker` member. */
@@ -81,6 +85,14 @@ export class VentamapMarkers {
     this.groupNamed(group).replace(markers);
   }
 
+  /**
+   * Tells assistive technology what a canvas group shows as a whole, since its markers have no
+   * element of their own; the markers of an image group carry their own labels instead.
+   */
+  describe(group: string, label: string): void {
+    this.groupNamed(group).describe(label);
+  }
+
   /** Markers held by `group`, drawn or not. */
   count(group: string): number {
     return this.groups.get(group)?.count ?? 0;
@@ -94,6 +106,7 @@ export class VentamapMarkers {
       icon: options.icon,
       highlight: options.highlight ?? false,
       key: key ?? `${position.lat},${position.lng}`,
+      label: options.label ?? MARKER_ALT,
     };
   }
 
@@ -111,6 +124,7 @@ export class VentamapMarkers {
     return {
       add: (marker) => layer.addMarker(marker),
       replace: (markers) => layer.replaceMarkers(markers),
+      describe: (label) => layer.describe(label),
       get count() {
         return layer.count;
       },
@@ -127,7 +141,7 @@ export class VentamapMarkers {
     const keep = (keys: Map<string, Leaflet.Marker[]>, key: string, marker: Leaflet.Marker) =>
       keys.set(key, [...(keys.get(key) ?? []), marker]);
     const create = (marker: PlacedMarker) =>
-      L.marker(marker.latLng, { icon: iconOf(marker), alt: MARKER_ALT })
+      L.marker(marker.latLng, { icon: iconOf(marker), alt: marker.label })
         .bindPopup(popupHtmlOf(marker.popupHtml))
         .addTo(layer);
     return {
@@ -147,6 +161,7 @@ export class VentamapMarkers {
         }
         byKey = next;
       },
+      describe: () => undefined,
       get count() {
         return layer.getLayers().length;
       },
@@ -158,6 +173,11 @@ export class VentamapMarkers {
 function update(existing: Leaflet.Marker, marker: PlacedMarker, icon: Leaflet.Icon): void {
   if (!existing.getLatLng().equals(marker.latLng)) {
     existing.setLatLng(marker.latLng);
+  }
+  if (existing.options.alt !== marker.label) {
+    // Leaflet reads `alt` when it makes the image: kept for a new icon, and set on the one on show.
+    existing.options.alt = marker.label;
+    existing.getElement()?.setAttribute('alt', marker.label);
   }
   if (existing.options.icon !== icon) {
     existing.setIcon(icon);

@@ -110,6 +110,15 @@ describe('Ventamap', () => {
       expect(centreOf().lng).toBeCloseTo(-46.633, 6);
     });
 
+    it('names its zoom buttons in Portuguese', () => {
+      create();
+      const buttons = Array.from(container.querySelectorAll('.leaflet-control-zoom a'));
+      expect(buttons.map((button) => [button.getAttribute('aria-label'), button.getAttribute('title')])).toEqual([
+        ['Aproximar', 'Aproximar'],
+        ['Afastar', 'Afastar'],
+      ]);
+    });
+
     // Vitest serves imported stylesheets as empty texts; the browser tests see the real one.
     it("adds Leaflet's stylesheet once, however many maps are made", () => {
       create().remove();
@@ -155,6 +164,7 @@ describe('Ventamap', () => {
       map.marker.add([-23.55, -46.633], 'clientLocales', '<b>Nome: </b>Obra 1<br>', { icon: PIN });
       map.marker.add(['-23.6', '-46.7'], 'clientLocales', '<b>Nome: </b>Obra 2<br>', {
         icon: UtilService.getMarkerIcon('G'),
+        label: 'Obra 2, sem alerta',
       });
 
       const images = Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon'));
@@ -166,7 +176,10 @@ describe('Ventamap', () => {
       expect(images[0].style.height).toBe('30px');
       expect(images[0].style.marginLeft).toBe('-11px');
       expect(images[0].style.marginTop).toBe('-29px');
-      expect(images[0].alt).toBe('Marcador');
+      expect(images.map((image) => [image.alt, image.getAttribute('role'), image.tabIndex])).toEqual([
+        ['Marcador', 'button', 0],
+        ['Obra 2, sem alerta', 'button', 0],
+      ]);
       expect(map.marker.count('clientLocales')).toBe(2);
 
       images[1].dispatchEvent(new MouseEvent('click', { bubbles: true }));
@@ -188,13 +201,15 @@ describe('Ventamap', () => {
         key,
         latLng,
         popupHtml: `<b>Nome: </b>${name}<br>`,
-        options: { icon: UtilService.getMarkerIcon(status) },
+        options: { icon: UtilService.getMarkerIcon(status), label: `${name} ${status}` },
       });
       const sources = () =>
         Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')).map((image) =>
           image.getAttribute('src'),
         );
       const popupText = () => container.querySelector('.leaflet-popup-content')?.innerHTML;
+      const labels = () =>
+        Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon')).map((image) => image.alt);
 
       it('keeps a site whose key stays, with its pop-up open and its new state, and swaps the others', () => {
         const map = create();
@@ -212,6 +227,7 @@ describe('Ventamap', () => {
           site('s3', [-23.5, -46.6], 'Y', 'Obra 3'),
         ]);
         expect(sources()).toEqual(['./assets/img/icons/R.png', './assets/img/icons/Y.png']);
+        expect(labels()).toEqual(['Obra 1 em alerta R', 'Obra 3 Y']);
         expect(popupText()).toBe('<b>Nome: </b>Obra 1 em alerta<br>');
         expect(map.marker.count('clientLocales')).toBe(2);
         expect(centreOf()).toEqual(centre);
@@ -285,6 +301,9 @@ describe('Ventamap', () => {
 
       expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(0);
       expect(map.marker.count('lightning')).toBe(3);
+      expect(canvasOf().getAttribute('aria-label')).toBeNull();
+      map.marker.describe('lightning', '3 raios');
+      expect([canvasOf().getAttribute('role'), canvasOf().getAttribute('aria-label')]).toEqual(['img', '3 raios']);
       expect(canvasOf().dataset['group']).toBe('lightning');
       await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('3'));
       expect(canvasOf().dataset['markers']).toBe('3');

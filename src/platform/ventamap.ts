@@ -25,6 +25,8 @@ export const LEAFLET_PACKAGE_IMAGES = '/dist/images/';
 export const LEAFLET_IMAGES_URL = 'assets/leaflet/';
 export const DEFAULT_ZOOM = 10;
 const MAX_ZOOM = 19;
+export const ZOOM_IN_LABEL = 'Aproximar';
+export const ZOOM_OUT_LABEL = 'Afastar';
 
 /** The app's map: raster tiles, named marker groups with pop-ups, the OpenStreetMap attribution. */
 export class Ventamap {
@@ -39,7 +41,9 @@ export class Ventamap {
   ) {
     installLeafletStyles(document);
     L.Icon.Default.imagePath = resolveImagePath(options.imagePath);
-    this.map = L.map(id, { center: toLatLng(L, options.latLng), zoom: DEFAULT_ZOOM });
+    this.map = L.map(id, { center: toLatLng(L, options.latLng), zoom: DEFAULT_ZOOM, zoomControl: false });
+    // The zoom buttons speak the app's language, not the library's English.
+    L.control.zoom({ zoomInTitle: ZOOM_IN_LABEL, zoomOutTitle: ZOOM_OUT_LABEL }).addTo(this.map);
     L.tileLayer(options.tileLayerUrl, { attribution: OSM_ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(this.map);
     this.marker = new VentamapMarkers(L, this.map, new Set(options.canvasGroups));
   }

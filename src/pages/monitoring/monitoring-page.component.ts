@@ -22,6 +22,7 @@ import { UtilService } from '../../services/util.service';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { LiveRefresh } from './live-refresh';
 import { LocaleRadio, buildJumpDialog, toLocaleRadio } from './locale-jump';
+import { describeLocale } from './map-labels';
 import { readMonitoringLocales } from './monitoring-answers';
 import { LOCALE_GROUP, MAP_CONTAINER_ID, localeMarkerName, monitoringMapOptions } from './monitoring-map';
 import { buildLocalePopup } from './monitoring-popups';
@@ -162,7 +163,10 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
         locales.map((locale) => ({
           latLng: [locale.latitude, locale.longitude],
           popupHtml: buildLocalePopup(locale),
-          options: { icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)) },
+          options: {
+            icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)),
+            label: describeLocale(locale),
+          },
         })),
       );
     });

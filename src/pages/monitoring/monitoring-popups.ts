@@ -12,6 +12,11 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
   R: ' alerta ',
 };
 
+/** The status in words, as the pop-up writes it, without its spaces; undefined for an unknown status. */
+export function statusWords(status: unknown): string | undefined {
+  return typeof status === 'string' && Object.hasOwn(STATUS_TEXTS, status) ? STATUS_TEXTS[status].trim() : undefined;
+}
+
 /** A bold label, then the value as text (never as markup), then a line break. */
 function line(label: string, value: string): string {
   return `<b>${label}</b>${value}<br>`;

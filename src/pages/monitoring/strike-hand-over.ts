@@ -2,6 +2,8 @@ import * as L from 'leaflet';
 import type { Ventamap } from '../../platform/ventamap';
 import { Strike, readRecentStrikes } from './monitoring-answers';
 import { LIGHTNING_GROUP } from './monitoring-map';
+import { describeStrikes } from './map-labels';
+import { ageStrikes, strikeAge } from './strike-age';
 import { strikeMarkers } from './strike-markers';
 
 /**
@@ -26,7 +28,9 @@ export class StrikeHandOver {
         read = { answer, strikes: readRecentStrikes(answer) };
         this.read = read;
       }
-      this.map.marker.replace(LIGHTNING_GROUP, strikeMarkers(read.strikes, ageMs));
+      const shown = ageStrikes(read.strikes, ageMs);
+      this.map.marker.replace(LIGHTNING_GROUP, strikeMarkers(shown));
+      this.map.marker.describe(LIGHTNING_GROUP, describeStrikes(shown.map(({ strike }) => strikeAge(strike.min, ageMs))));
     });
   }
 
