@@ -106,6 +106,7 @@ describe('Ventamap', () => {
       expect(attribution?.querySelector('a[href="https://www.openstreetmap.org/copyright"]')).not.toBeNull();
       const tile = container.querySelector<HTMLImageElement>('img.leaflet-tile');
       expect(tile?.src).toMatch(/^http:\/\/localhost:8100\/tiles\/[abc]\/10\/\d+\/\d+\.png$/);
+      expect(tile?.crossOrigin).toBe('');
       expect(centreOf().lat).toBeCloseTo(-23.55, 6);
       expect(centreOf().lng).toBeCloseTo(-46.633, 6);
     });

@@ -44,7 +44,10 @@ export class Ventamap {
     this.map = L.map(id, { center: toLatLng(L, options.latLng), zoom: DEFAULT_ZOOM, zoomControl: false });
     // The zoom buttons speak the app's language, not the library's English.
     L.control.zoom({ zoomInTitle: ZOOM_IN_LABEL, zoomOutTitle: ZOOM_OUT_LABEL }).addTo(this.map);
-    L.tileLayer(options.tileLayerUrl, { attribution: OSM_ATTRIBUTION, maxZoom: MAX_ZOOM }).addTo(this.map);
+    // Tiles asked for in CORS mode: an opaque answer could not be kept by the service worker.
+    L.tileLayer(options.tileLayerUrl, { attribution: OSM_ATTRIBUTION, maxZoom: MAX_ZOOM, crossOrigin: '' }).addTo(
+      this.map,
+    );
     this.marker = new VentamapMarkers(L, this.map, new Set(options.canvasGroups));
   }
 

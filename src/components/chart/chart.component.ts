@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type Highcharts from 'highcharts/esm/highcharts';
 import { HighchartsChartDirective } from 'highcharts-angular';
+import { summarizeChart } from './chart-summary';
 
 /**
  * Draws a chart description exactly as given. Each new description gets a chart of its own, so
@@ -15,6 +16,9 @@ import { HighchartsChartDirective } from 'highcharts-angular';
     @for (description of descriptions(); track description) {
       <div class="chart" highchartsChart [options]="description" (chartInstance)="nameChart($event)"></div>
     }
+    @if (summary()) {
+      <p class="summary">{{ summary() }}</p>
+    }
   `,
   styles: `
     :host,
@@ -23,6 +27,12 @@ import { HighchartsChartDirective } from 'highcharts-angular';
     }
     .chart {
       min-height: 400px;
+    }
+    .summary {
+      margin: 0;
+      padding: 8px 16px 12px;
+      font-size: 14px;
+      color: #3b4a55;
     }
   `,
 })
@@ -36,6 +46,8 @@ export class ChartComponent {
   readonly label = input<string>();
 
   protected readonly descriptions = computed(() => [this.options()]);
+  /** Under every chart, its lowest and highest values in words, for those who cannot see it. */
+  protected readonly summary = computed(() => summarizeChart(this.options()));
 
   protected nameChart(chart: Highcharts.Chart): void {
     const label = this.label();

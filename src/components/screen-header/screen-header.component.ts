@@ -18,7 +18,7 @@ import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ion
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-menu-button />
+          <ion-menu-button aria-label="Abrir o menu" />
         </ion-buttons>
         <ion-title>
           {{ title() }}

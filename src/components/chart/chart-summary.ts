@@ -1,0 +1,52 @@
+import type { Options } from 'highcharts';
+import { listOf, memberOf } from '../../services/json-answer';
+
+interface Reading {
+  readonly at: number | string;
+  readonly value: number;
+}
+
+function two(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** A point's time (wall-clock time taken as UTC, as the charts hold it) or its label. */
+function when(at: number | string): string {
+  if (typeof at === 'string') {
+    return `em ${at}`;
+  }
+  const date = new Date(at);
+  return `em ${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)} às ${two(date.getUTCHours())}h`;
+}
+
+function readingsOf(series: unknown): Reading[] {
+  return listOf(memberOf(series, 'data')).flatMap((point): Reading[] => {
+    const [at, value] = Array.isArray(point) ? point : [];
+    const known = (typeof at === 'number' || typeof at === 'string') && typeof value === 'number';
+    return known ? [{ at, value }] : [];
+  });
+}
+
+/**
+ * A chart's short text for whoever cannot see it: per series, the lowest and the highest value
+ * and when each came first ("Temperatura: mínima de 18 ºC em 23/12 às 04h, máxima de 29 ºC em
+ * 23/12 às 15h."). Gaps are left out; a series without values says so.
+ */
+export function summarizeChart(options: Options): string {
+  return listOf(options.series)
+    .map((series) => {
+      const name = String(memberOf(series, 'name') ?? '');
+      const suffix = String(memberOf(memberOf(series, 'tooltip'), 'valueSuffix') ?? '');
+      const readings = readingsOf(series);
+      if (readings.length === 0) {
+        return `${name}: sem dados.`;
+      }
+      const lowest = readings.reduce((low, reading) => (reading.value < low.value ? reading : low));
+      const highest = readings.reduce((high, reading) => (reading.value > high.value ? reading : high));
+      return (
+        `${name}: mínima de ${lowest.value}${suffix} ${when(lowest.at)}, ` +
+        `máxima de ${highest.value}${suffix} ${when(highest.at)}.`
+      );
+    })
+    .join(' ');
+}
