@@ -123,7 +123,7 @@ test.describe('accessibility', () => {
       /^Temperatura: mínima de -?\d+(\.\d+)? ºC em \d{2}\/\d{2} às \d{2}h, máxima de -?\d+(\.\d+)? ºC em \d{2}\/\d{2} às \d{2}h\.$/,
     );
     await expectAccessible(page, 'the 72-hour charts');
-    await page.getByRole('tab', { name: 'Chuva' }).click();
+    await page.locator('ion-segment-button[value="precipitation"]').click();
     await expect(page.locator('app-chart .summary')).toHaveText(/^Precipitação: mínima de /);
     await expectAccessible(page, 'the 72-hour rain chart');
   });

@@ -40,7 +40,11 @@ export class FeedbackService {
   /** Shows a modal overlay and resolves with the function that closes it. */
   async showLoader(message: string): Promise<() => Promise<void>> {
     (await import('@ionic/core/components/ion-loading.js')).defineCustomElement();
-    const loader = await loadingController.create({ message });
+    // An overlay without a text still needs a name for a screen reader.
+    const loader = await loadingController.create({
+      message,
+      htmlAttributes: message ? undefined : { 'aria-label': 'Carregando' },
+    });
     await loader.present();
     return async () => {
       await loader.dismiss();
