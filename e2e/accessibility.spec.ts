@@ -120,7 +120,7 @@ test.describe('accessibility', () => {
     await choose(page, 'Visualização', 'Gráfico');
     await expect(page.locator('app-chart .highcharts-series-group')).toBeVisible();
     await expect(page.locator('app-chart .summary')).toHaveText(
-      /^Temperatura: mínima de -?\d+(\.\d+)? ºC em \d{2}\/\d{2} às \d{2}h, máxima de -?\d+(\.\d+)? ºC em \d{2}\/\d{2} às \d{2}h\.$/,
+      /^Temperatura: mínima de -?\d+(,\d+)? ºC em \d{2}\/\d{2} às \d{2}h, máxima de -?\d+(,\d+)? ºC em \d{2}\/\d{2} às \d{2}h\.$/,
     );
     await expectAccessible(page, 'the 72-hour charts');
     await page.locator('ion-segment-button[value="precipitation"]').click();

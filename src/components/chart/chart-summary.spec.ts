@@ -24,7 +24,7 @@ describe('summarizeChart', () => {
         [at(1, 1), -2.5],
         [at(1, 2), 0],
       ],
-      'Temperatura: mínima de -2.5 ºC em 01/12 às 01h, máxima de 0 ºC em 01/12 às 02h.',
+      'Temperatura: mínima de -2,5 ºC em 01/12 às 01h, máxima de 0 ºC em 01/12 às 02h.',
     ],
     [
       'labelled points',

@@ -19,6 +19,11 @@ function when(at: number | string): string {
   return `em ${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)} às ${two(date.getUTCHours())}h`;
 }
 
+/** A value as the charts print it, with a decimal comma. */
+function number(value: number): string {
+  return String(value).replace('.', ',');
+}
+
 function readingsOf(series: unknown): Reading[] {
   return listOf(memberOf(series, 'data')).flatMap((point): Reading[] => {
     const [at, value] = Array.isArray(point) ? point : [];
@@ -44,8 +49,8 @@ export function summarizeChart(options: Options): string {
       const lowest = readings.reduce((low, reading) => (reading.value < low.value ? reading : low));
       const highest = readings.reduce((high, reading) => (reading.value > high.value ? reading : high));
       return (
-        `${name}: mínima de ${lowest.value}${suffix} ${when(lowest.at)}, ` +
-        `máxima de ${highest.value}${suffix} ${when(highest.at)}.`
+        `${name}: mínima de ${number(lowest.value)}${suffix} ${when(lowest.at)}, ` +
+        `máxima de ${number(highest.value)}${suffix} ${when(highest.at)}.`
       );
     })
     .join(' ');
