@@ -100,6 +100,14 @@ describe('MonitoringPageComponent', () => {
     );
   }
 
+  /** What a screen reader hears: each pin's text, then the strikes' canvas as a whole. */
+  function spoken(): (string | null)[] {
+    return [
+      ...Array.from(element().querySelectorAll('img.leaflet-marker-icon'), (image) => image.getAttribute('alt')),
+      element().querySelector('canvas.ventamap-canvas-markers')?.getAttribute('aria-label') ?? null,
+    ];
+  }
+
   /** As the strikes' canvas tells it at its paint, which comes with the next frame. */
   function strikeCount(told: 'markers' | 'highlighted' = 'markers'): number {
     return Number(element().querySelector<HTMLElement>('canvas.ventamap-canvas-markers')?.dataset[told] ?? 0);
@@ -158,6 +166,12 @@ describe('MonitoringPageComponent', () => {
     await vi.waitFor(() => expect(strikeCount()).toBe(3));
     await answer('/monitoring/locale', { data: { totalLocales: 3, locales: SITES } });
     expect(pins()).toEqual(['./assets/img/icons/G.png', './assets/img/icons/Y.png', './assets/img/icons/R.png']);
+    expect(spoken()).toEqual([
+      'Canteiro Pinheiros, sem alerta',
+      'Vila Leopoldina, atenção',
+      'Torre Paulista, alerta',
+      '1 raio há menos de 1 minuto; 1 raio há 4 minutos; 1 raio há 10 minutos',
+    ]);
     expect(jumpButton()).not.toBeNull();
   });
 
@@ -351,6 +365,8 @@ describe('MonitoringPageComponent', () => {
       await advance(MINUTE - 50);
       await fail('/monitoring/lightning');
       expect([strikeCount(), strikeCount('highlighted')]).toEqual([1, 0]);
+      // The canvas's text ages with its bolts.
+      expect(spoken().at(-1)).toBe('1 raio há 3 minutos');
     });
 
     it('says "Sem conexão" with the time of the last data after three failures in a row, until a refresh succeeds', async () => {
