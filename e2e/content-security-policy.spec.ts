@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, openFromMenu, signIn, test } from './support/app';
+import { DEMO_ORIGINS } from './support/demo-origins';
 import { choose } from './support/select';
 
 interface Violation {
@@ -27,8 +28,9 @@ test.describe('Content-Security-Policy', () => {
     const document = await page.goto('/');
     const policy = document?.headers()['content-security-policy'] ?? '';
     expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain("connect-src 'self' http://localhost:8101 http://localhost:8102 http://localhost:8100;");
-    expect(policy).toContain("img-src 'self' data: http://localhost:8100;");
+    const { api, portal, tiles } = DEMO_ORIGINS;
+    expect(policy).toContain(`connect-src 'self' ${api} ${portal} ${tiles};`);
+    expect(policy).toContain(`img-src 'self' data: ${tiles};`);
     // The build inlines no script, not even the style sheet's loader.
     expect(await page.locator('[onload], script:not([src])').count()).toBe(0);
 

@@ -3,12 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, keepToLoopback, openFromMenu, signIn, test } from './support/app';
+import { DEMO_ORIGINS } from './support/demo-origins';
 import { choose } from './support/select';
 
 // The other browser tests run without the worker, so that each starts from the network; these are about it.
 test.use({ serviceWorkers: 'allow' });
 
-const API_OR_PORTAL = /^http:\/\/localhost:(8101|8102)\//;
+const isApiOrPortal = (url: string) => [DEMO_ORIGINS.api, DEMO_ORIGINS.portal].includes(new URL(url).origin);
 
 interface Manifest {
   readonly name: string;
@@ -151,7 +152,7 @@ test.describe('installable web build', () => {
     const answers: Response[] = [];
     const tiles: Response[] = [];
     page.on('response', (response) => {
-      if (API_OR_PORTAL.test(response.url())) {
+      if (isApiOrPortal(response.url())) {
         answers.push(response);
       } else if (response.url().includes('/tiles/')) {
         tiles.push(response);
