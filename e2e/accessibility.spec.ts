@@ -24,7 +24,7 @@ const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden
 test.describe('accessibility', () => {
   test('the sign-in screen, empty and with its message, lets the page zoom', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
     await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable|maximum-scale/);
     await expectAccessible(page, 'the sign-in screen');
     await expectTouchTarget(page.getByRole('button', { name: 'Entrar' }), '"Entrar"');

@@ -24,22 +24,6 @@ export function highlightedIcon(icon: MarkerIcon): MarkerIcon {
   };
 }
 
-/** The least width and height a tap on a marker image hits, in pixels: a fingertip. */
-export const MIN_TOUCH_TARGET = 48;
-
-/**
- * Pads a marker image smaller than a fingertip with transparent room on each side, standing on
- * the same point, so that a tap beside a small pin still opens it.
- */
-function padToTouchTarget(element: HTMLElement, icon: MarkerIcon): HTMLElement {
-  const [padX, padY] = icon.iconSize.map((size) => Math.max(0, (MIN_TOUCH_TARGET - size) / 2));
-  element.style.boxSizing = 'content-box';
-  element.style.padding = `${padY}px ${padX}px`;
-  element.style.marginLeft = `${-(icon.iconAnchor[0] + padX)}px`;
-  element.style.marginTop = `${-(icon.iconAnchor[1] + padY)}px`;
-  return element;
-}
-
 /** One Leaflet icon per distinct marker image, shared by the markers that show it. */
 export class LeafletIcons {
   private readonly icons = new Map<string, Leaflet.Icon>();
@@ -56,8 +40,6 @@ export class LeafletIcons {
         iconAnchor: [...icon.iconAnchor],
         popupAnchor: popupAnchorOf(icon),
       });
-      const createIcon = leafletIcon.createIcon.bind(leafletIcon);
-      leafletIcon.createIcon = (oldIcon) => padToTouchTarget(createIcon(oldIcon), icon);
       this.icons.set(key, leafletIcon);
     }
     return leafletIcon;

@@ -160,7 +160,7 @@ describe('Ventamap', () => {
   });
 
   describe('marker groups of image elements', () => {
-    it('places each marker image by its anchor, padded to a fingertip, and opens its pop-up on a tap', () => {
+    it('places each marker image by its anchor and opens its pop-up on a tap', () => {
       const map = create();
       map.marker.add([-23.55, -46.633], 'clientLocales', '<b>Nome: </b>Obra 1<br>', { icon: PIN });
       map.marker.add(['-23.6', '-46.7'], 'clientLocales', '<b>Nome: </b>Obra 2<br>', {
@@ -175,11 +175,8 @@ describe('Ventamap', () => {
       ]);
       expect(images[0].style.width).toBe('22px');
       expect(images[0].style.height).toBe('30px');
-      // 22 × 30 px with 13 and 9 px of room on each side: 48 px across, the tip still on the point.
-      expect(images[0].style.padding).toBe('9px 13px');
-      expect(images[0].style.boxSizing).toBe('content-box');
-      expect(images[0].style.marginLeft).toBe('-24px');
-      expect(images[0].style.marginTop).toBe('-38px');
+      expect(images[0].style.marginLeft).toBe('-11px');
+      expect(images[0].style.marginTop).toBe('-29px');
       expect(images.map((image) => [image.alt, image.getAttribute('role'), image.tabIndex])).toEqual([
         ['Marcador', 'button', 0],
         ['Obra 2, sem alerta', 'button', 0],
