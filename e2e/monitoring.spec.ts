@@ -84,6 +84,18 @@ const strikes = (page: Page) => page.locator('#map-canvas canvas.ventamap-canvas
 const popup = (page: Page) => page.locator('.leaflet-popup-content');
 const jumpButton = (page: Page) => page.getByRole('button', { name: 'Localidades' });
 
+/**
+ * Centres the map on a site through the jump dialog: the storm drifts across the sites, so which
+ * of them is in an alert state, and whether its pin lies in view, depends on the time of day.
+ */
+async function centreOn(page: Page, name: string): Promise<void> {
+  await jumpButton(page).click();
+  const dialog = page.locator('ion-alert');
+  await dialog.getByRole('radio', { name }).click();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 /** The open pop-up's lines as a reader sees them; the last line break ends the last line. */
 async function popupLines(page: Page): Promise<string[]> {
   const text = await popup(page).innerText();
@@ -141,6 +153,8 @@ test.describe('monitoring map', () => {
     const { shown } = await openMap(page);
 
     const red = shown.findIndex((site) => site.alert.status === 'R');
+    await centreOn(page, shown[red].name);
+    await expect.poll(() => pinAtCentre(page)).toBe(red);
     await pins(page).nth(red).click();
     expect(await popupLines(page)).toEqual([
       `Nome: ${shown[red].name}`,
@@ -155,6 +169,8 @@ test.describe('monitoring map', () => {
     await page.locator('.leaflet-popup-close-button').click();
     await expect(popup(page)).toHaveCount(0);
     const green = shown.findIndex((site) => site.alert.status === 'G');
+    await centreOn(page, shown[green].name);
+    await expect.poll(() => pinAtCentre(page)).toBe(green);
     await pins(page).nth(green).click();
     await expect(popup(page)).toBeVisible();
     expect(await popupLines(page)).toEqual([
