@@ -19,7 +19,7 @@ function when(at: number | string): string {
   return `em ${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)} às ${two(date.getUTCHours())}h`;
 }
 
-/** A value as the charts print it, with a decimal comma. */
+/** A value as Portuguese prose writes it, with a decimal comma, so that a screen reader says "vírgula". */
 function number(value: number): string {
   return String(value).replace('.', ',');
 }
