@@ -28,6 +28,7 @@ describe('stationLookupEndpoint', () => {
     [-23.4963, -46.62, '/observed/station/id?latitude=-23.4963&longitude=-46.62'],
     ['-22.7503', '-45.6036', '/observed/station/id?latitude=-22.7503&longitude=-45.6036'],
     [-19.5, -44, '/observed/station/id?latitude=-19.5&longitude=-44'],
+    ['-19.5&id=7', '-44 #x', '/observed/station/id?latitude=-19.5%26id%3D7&longitude=-44%20%23x'],
   ])('%j, %j', (latitude, longitude, endpoint) => {
     expect(stationLookupEndpoint(latitude, longitude)).toBe(endpoint);
   });

@@ -3,9 +3,14 @@ import { dataOf, memberOf } from './json-answer';
 /** A station id as the data API gave it: a number, or a text sent back unchanged. */
 export type StationId = number | string;
 
-/** The station lookup of a locale's coordinates, each written as its value reads. */
+/**
+ * The station lookup of a locale's coordinates, each written as its value reads. A coordinate
+ * comes from an answer as it stands, so it is encoded: a text such as "1&id=2" stays one value
+ * instead of adding a field to the query.
+ */
 export function stationLookupEndpoint(latitude: number | string, longitude: number | string): string {
-  return `/observed/station/id?latitude=${latitude}&longitude=${longitude}`;
+  const field = (value: number | string) => encodeURIComponent(String(value));
+  return `/observed/station/id?latitude=${field(latitude)}&longitude=${field(longitude)}`;
 }
 
 /**
