@@ -34,17 +34,11 @@ import {
   SegmentValue,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  arrowUp,
-  documentTextOutline,
-  funnelOutline,
-  options as optionsGlyph,
-} from 'ionicons/icons';
+import { arrowDown, arrowUp, documentTextOutline, funnelOutline, options as optionsGlyph } from 'ionicons/icons';
 import { ChartComponent } from '../../../components/chart/chart.component';
 import { ChoiceSelectComponent } from '../../../components/choice-select/choice-select.component';
 import { VIEW_CHOICES, ViewType } from '../../../components/choice-select/view-choices';
-import { ExportButtonComponent } from '../../../components/export-button/export-button.component';
+import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { provideNavigatorAndExporting } from '../../../components/chart/chart-modules';
 import { IconConverterComponent } from '../../../components/icon-converter/icon-converter.component';
@@ -62,7 +56,6 @@ import { localeIdOf } from '../../../screen-helpers/locale-id';
 import { ALL_COLUMNS_SHOWN, COLUMN_MENU, ColumnFlags, ColumnMenuItem, withColumn } from './column-menu';
 import { DailyForecastItem, PERIODS, PeriodName, readForecast15Days } from './forecast-15days-answers';
 import { Forecast15DaysCharts, chartsOfPeriod, generateDateGraph } from './forecast-15days-charts';
-
 
 const TOAST_MS = 5000;
 const REPORT_NAME = 'previsao_15_dias';
@@ -94,7 +87,7 @@ function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
     SelectLocalesComponent,
     ChartComponent,
     ChoiceSelectComponent,
-    ExportButtonComponent,
+    ExportLabelDirective,
     GoToTopComponent,
     IconConverterComponent,
     IconLightningComponent,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
+  IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
@@ -24,7 +25,7 @@ import { thermometerOutline, timeOutline, waterOutline } from 'ionicons/icons';
 import { ChartComponent } from '../../../components/chart/chart.component';
 import { ChoiceSelectComponent } from '../../../components/choice-select/choice-select.component';
 import { VIEW_CHOICES, ViewType } from '../../../components/choice-select/view-choices';
-import { ExportButtonComponent } from '../../../components/export-button/export-button.component';
+import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
@@ -63,11 +64,12 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
     SelectLocalesComponent,
     ChartComponent,
     ChoiceSelectComponent,
-    ExportButtonComponent,
+    ExportLabelDirective,
     GoToTopComponent,
     IonContent,
     IonList,
     IonItem,
+    IonButton,
     IonIcon,
     IonSegment,
     IonSegmentButton,

@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, cloudOutline, rainyOutline, thermometerOutline } from 'ionicons/icons';
 import { ChoiceSelectComponent } from '../../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
-import { ExportButtonComponent } from '../../../components/export-button/export-button.component';
+import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
@@ -88,7 +88,7 @@ type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
   imports: [
     ScreenHeaderComponent,
     ChoiceSelectComponent,
-    ExportButtonComponent,
+    ExportLabelDirective,
     GoToTopComponent,
     SelectLocalesComponent,
     DateFieldComponent,
@@ -170,7 +170,12 @@ export class PrecipitationTemperaturePageComponent {
         options: graphic.optionsDailyGraphTemperature,
         chartWidth,
       },
-      { heading: headings.rain, containerId: DAILY_RAIN_CHART_CONTAINER, options: graphic.optionsDailyGraphRain, chartWidth },
+      {
+        heading: headings.rain,
+        containerId: DAILY_RAIN_CHART_CONTAINER,
+        options: graphic.optionsDailyGraphRain,
+        chartWidth,
+      },
     ];
   });
 
