@@ -88,3 +88,24 @@ export async function stopFrameRecording(page: Page): Promise<number[]> {
     .map((time, index) => time - times[index])
     .sort((a, b) => a - b);
 }
+
+/**
+ * From the page's start, writes the time each data API answer to a path ending in `path` has
+ * arrived into `window.__bench[key]` (the page's own record must have made `__bench` by then).
+ */
+export async function recordAnswerTime(page: Page, path: string, key: string): Promise<void> {
+  await page.addInitScript(
+    ({ path, key }) => {
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        if (String(args[1]).endsWith(path)) {
+          this.addEventListener('load', () => {
+            (window as unknown as { __bench: Record<string, unknown> }).__bench[key] = performance.now();
+          });
+        }
+        return (open as (...values: unknown[]) => void).apply(this, args);
+      } as typeof XMLHttpRequest.prototype.open;
+    },
+    { path, key },
+  );
+}

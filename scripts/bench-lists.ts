@@ -20,6 +20,7 @@ import { Browser, Page } from 'playwright-core';
 import {
   launchChromium,
   newPhonePage,
+  recordAnswerTime,
   redirectToBackend,
   signIn,
   startFrameRecording,
@@ -95,17 +96,10 @@ function forecastAnswer(count: number): string {
   return JSON.stringify({ data: [{ locale: { id: 25 }, weather }] });
 }
 
-/** In the page from its start: the answer's arrival, the overlay's closing, the first card, long tasks. */
+/** In the page from its start: the overlay's closing after the answer, the first card, long tasks. */
 function recordList(): void {
   const bench: BenchWindow['__bench'] = { tasks: [] };
   (window as unknown as BenchWindow).__bench = bench;
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    if (String(args[1]).endsWith('/forecast/period/hourly')) {
-      this.addEventListener('load', () => (bench.answered = performance.now()));
-    }
-    return (open as (...values: unknown[]) => void).apply(this, args);
-  } as typeof XMLHttpRequest.prototype.open;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) {
       bench.tasks.push([task.startTime, task.duration]);
@@ -158,6 +152,7 @@ async function measure(browser: Browser, rows: number): Promise<Figures> {
   const page = await newPhonePage(browser);
   try {
     await page.addInitScript(recordList);
+    await recordAnswerTime(page, '/forecast/period/hourly', 'answered');
     await redirectToBackend(page, PORTS);
     await signIn(page, PORTS.app);
     await openScreen(page, forecastAnswer(rows));

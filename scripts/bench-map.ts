@@ -31,6 +31,7 @@ import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
 import {
   launchChromium,
   newPhonePage,
+  recordAnswerTime,
   redirectToBackend,
   signIn,
   startFrameRecording,
@@ -99,17 +100,10 @@ async function main(): Promise<void> {
   printTable(rows);
 }
 
-/** In the page from its start: when the lightning answer has arrived, and when its strikes were painted. */
+/** In the page from its start: when the lightning answer's strikes were painted. */
 function recordLightning(): void {
   const bench: BenchWindow['__bench'] = {};
   (window as unknown as BenchWindow).__bench = bench;
-  const open = XMLHttpRequest.prototype.open;
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    if (String(args[1]).endsWith('/monitoring/lightning')) {
-      this.addEventListener('load', () => (bench.lightningLoaded = performance.now()));
-    }
-    return (open as (...values: unknown[]) => void).apply(this, args);
-  } as typeof XMLHttpRequest.prototype.open;
   new MutationObserver((records) => {
     for (const { target } of records) {
       const canvas = target as HTMLCanvasElement;
@@ -126,6 +120,7 @@ async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Fi
   const page = await newPhonePage(browser);
   try {
     await page.addInitScript(recordLightning);
+    await recordAnswerTime(page, '/monitoring/lightning', 'lightningLoaded');
     await redirectToBackend(page, ports);
     const lightning = page.waitForResponse((response) => response.url().endsWith('/monitoring/lightning'));
     // A failed sign-in closes the page: its own error is the one to report, not this wait's.

@@ -1,7 +1,10 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { FeedbackService } from '../services/feedback.service';
-import { provideApiTesting } from './api-testing';
+import { TEST_SETTINGS, provideApiTesting } from './api-testing';
+import { settle } from './component-testing';
 import { FakeFeedbackService } from './fake-feedback.service';
 import { FakeReportFiles, fakeReportFiles, provideReportFiles } from './fake-report-files';
 
@@ -16,4 +19,33 @@ export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles())
     { provide: FeedbackService, useClass: FakeFeedbackService },
     provideReportFiles(files),
   ];
+}
+
+export interface OpenedScreen<T> {
+  readonly fixture: ComponentFixture<T>;
+  readonly http: HttpTestingController;
+  readonly feedback: FakeFeedbackService;
+}
+
+/**
+ * Creates the screen (after `TestBed.configureTestingModule`), answers the locale list its
+ * selector asks for at `localesPath` with `locales`, and forgets what that load told the user.
+ */
+export async function openScreen<T>(screen: Type<T>, localesPath: string, locales: unknown): Promise<OpenedScreen<T>> {
+  const http = TestBed.inject(HttpTestingController);
+  const feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
+  const fixture = TestBed.createComponent(screen);
+  fixture.detectChanges();
+  await settle(fixture);
+  http.expectOne(`${TEST_SETTINGS.url}${localesPath}`).flush(JSON.stringify(locales));
+  await settle(fixture);
+  feedback.events.length = 0;
+  return { fixture, http, feedback };
+}
+
+/** After each case: no request left unanswered; the real clock and the spied-on functions back. */
+export function closeScreen(http: HttpTestingController): void {
+  http.verify();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 }

@@ -4,12 +4,11 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceStore } from '../../platform/device-store';
 import { DiaryDay } from '../../services/diary-day';
-import { FeedbackService } from '../../services/feedback.service';
 import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../testing/component-testing';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
 import { FakeReportFiles, fakeReportFiles } from '../../testing/fake-report-files';
-import { provideScreenTesting } from '../../testing/screen-testing';
+import { closeScreen, openScreen, provideScreenTesting } from '../../testing/screen-testing';
 import { ModalSaveConstructionDiaryPageComponent } from '../modal-save-construction-diary/modal-save-construction-diary-page.component';
 import { ConstructionDiaryPageComponent } from './construction-diary-page.component';
 
@@ -58,20 +57,11 @@ describe('ConstructionDiaryPageComponent', () => {
       set: { providers: [{ provide: ModalController, useValue: modals }] },
     });
     await TestBed.inject(DeviceStore).set('userId', 501);
-    http = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    fixture = TestBed.createComponent(ConstructionDiaryPageComponent);
-    fixture.detectChanges();
-    await settle(fixture);
-    http.expectOne(`${TEST_SETTINGS.url}/module/locales?id=113`).flush(JSON.stringify(LOCALES));
-    await settle(fixture);
-    feedback.events.length = 0;
+    ({ fixture, http, feedback } = await openScreen(ConstructionDiaryPageComponent, '/module/locales?id=113', LOCALES));
   });
 
   afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+    closeScreen(http);
     vi.unstubAllGlobals();
   });
 

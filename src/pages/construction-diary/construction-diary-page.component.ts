@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import {
   DatetimeChangeEventDetail,
@@ -10,8 +10,6 @@ import {
   IonCardTitle,
   IonContent,
   IonDatetime,
-  IonFab,
-  IonFabButton,
   IonGrid,
   IonIcon,
   IonInfiniteScroll,
@@ -23,9 +21,10 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowUp, downloadOutline, pencil } from 'ionicons/icons';
+import { downloadOutline, pencil } from 'ionicons/icons';
 import { findPage } from '../../app/page-registry';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
+import { GoToTopComponent } from '../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { Locale } from '../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../components/select-locales/select-locales.component';
@@ -62,6 +61,7 @@ const TOAST_MS = 5000;
   selector: 'app-construction-diary-page',
   imports: [
     ScreenHeaderComponent,
+    GoToTopComponent,
     SelectLocalesComponent,
     DiaryDayFiguresComponent,
     IonContent,
@@ -79,8 +79,6 @@ const TOAST_MS = 5000;
     IonGrid,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
   ],
   // The comment editor opens as a modal: its controller travels with this screen, not the shell.
   providers: [ModalController, AngularDelegate],
@@ -95,7 +93,6 @@ export class ConstructionDiaryPageComponent {
   private readonly modals = inject(ModalController);
   private readonly loads = new OneAtATime();
   private readonly edits = new OneAtATime();
-  private readonly content = viewChild.required(IonContent);
 
   /** Read once, when the screen is created. */
   private readonly userId = inject(DeviceStore).get('userId');
@@ -111,7 +108,7 @@ export class ConstructionDiaryPageComponent {
   protected readonly dayLabel = diaryDayLabel;
 
   constructor() {
-    addIcons({ 'download-outline': downloadOutline, pencil, 'arrow-up': arrowUp });
+    addIcons({ 'download-outline': downloadOutline, pencil });
   }
 
   /** The locale's station, then its month; a pick while a load runs starts no second load. */
@@ -180,10 +177,6 @@ export class ConstructionDiaryPageComponent {
   protected showMoreDays(event: InfiniteScrollCustomEvent): void {
     this.days.showMore();
     void event.target.complete();
-  }
-
-  protected scrollToTop(): void {
-    void this.content().scrollToTop();
   }
 
   /** The month of `selectedDate` at the station in use; a failure keeps the days shown. */

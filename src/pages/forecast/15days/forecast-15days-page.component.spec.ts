@@ -1,12 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
 import { providePartialHighcharts } from 'highcharts-angular';
-import { DownloadedReport, ReportFiles, ReportRequest } from '../../../platform/report-files';
-import { FeedbackService } from '../../../services/feedback.service';
-import { TEST_SETTINGS, fieldsOf, provideApiTesting } from '../../../testing/api-testing';
+import { TEST_SETTINGS, fieldsOf } from '../../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
+import { FakeReportFiles, fakeReportFiles } from '../../../testing/fake-report-files';
+import { closeScreen, openScreen, provideScreenTesting } from '../../../testing/screen-testing';
 import { Forecast15daysPageComponent } from './forecast-15days-page.component';
 
 const LOCALES = {
@@ -56,42 +55,23 @@ describe('Forecast15daysPageComponent', () => {
   let fixture: ComponentFixture<Forecast15daysPageComponent>;
   let http: HttpTestingController;
   let feedback: FakeFeedbackService;
-  const files = {
-    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
-    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
-  };
+  let files: FakeReportFiles;
 
   beforeEach(async () => {
-    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
-    files.open.mockReset().mockResolvedValue(undefined);
+    files = fakeReportFiles();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideApiTesting(),
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: ReportFiles, useValue: files },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: provideScreenTesting(files) });
     // No chart is drawn in these tests; the renderer's modules are the browser tests' business.
     TestBed.overrideComponent(Forecast15daysPageComponent, {
       set: { providers: [providePartialHighcharts({ modules: () => [] })] },
     });
-    http = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    fixture = TestBed.createComponent(Forecast15daysPageComponent);
-    fixture.detectChanges();
-    await settle(fixture);
-    http.expectOne(`${TEST_SETTINGS.url}/module/locales?id=2`).flush(JSON.stringify(LOCALES));
-    await settle(fixture);
-    feedback.events.length = 0;
+    ({ fixture, http, feedback } = await openScreen(Forecast15daysPageComponent, '/module/locales?id=2', LOCALES));
   });
 
   afterEach(() => {
     // A popover left open went to the document's root, out of the fixture's reach.
     document.querySelectorAll('ion-popover').forEach((popover) => popover.remove());
-    http.verify();
-    vi.restoreAllMocks();
+    closeScreen(http);
   });
 
   const page = () => fixture.nativeElement as HTMLElement;

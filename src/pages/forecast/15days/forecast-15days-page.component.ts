@@ -18,8 +18,6 @@ import {
   IonCheckbox,
   IonCol,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonGrid,
   IonIcon,
   IonInfiniteScroll,
@@ -36,15 +34,12 @@ import {
   SegmentValue,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  arrowUp,
-  documentTextOutline,
-  downloadOutline,
-  funnelOutline,
-  options as optionsGlyph,
-} from 'ionicons/icons';
+import { arrowDown, arrowUp, documentTextOutline, funnelOutline, options as optionsGlyph } from 'ionicons/icons';
 import { ChartComponent } from '../../../components/chart/chart.component';
+import { ChoiceSelectComponent } from '../../../components/choice-select/choice-select.component';
+import { VIEW_CHOICES, ViewType } from '../../../components/choice-select/view-choices';
+import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
+import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { provideNavigatorAndExporting } from '../../../components/chart/chart-modules';
 import { IconConverterComponent } from '../../../components/icon-converter/icon-converter.component';
 import { IconLightningComponent } from '../../../components/icon-lightning/icon-lightning.component';
@@ -57,11 +52,10 @@ import { OneAtATime } from '../../../services/one-at-a-time';
 import { PagedRows } from '../../../services/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
+import { localeIdOf } from '../../../screen-helpers/locale-id';
 import { ALL_COLUMNS_SHOWN, COLUMN_MENU, ColumnFlags, ColumnMenuItem, withColumn } from './column-menu';
 import { DailyForecastItem, PERIODS, PeriodName, readForecast15Days } from './forecast-15days-answers';
 import { Forecast15DaysCharts, chartsOfPeriod, generateDateGraph } from './forecast-15days-charts';
-
-type ViewType = 'list' | 'graph';
 
 const TOAST_MS = 5000;
 const REPORT_NAME = 'previsao_15_dias';
@@ -92,6 +86,9 @@ function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
     ScreenHeaderComponent,
     SelectLocalesComponent,
     ChartComponent,
+    ChoiceSelectComponent,
+    ExportLabelDirective,
+    GoToTopComponent,
     IconConverterComponent,
     IconLightningComponent,
     IonContent,
@@ -115,8 +112,6 @@ function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
     IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
   ],
   providers: [provideNavigatorAndExporting()],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -141,6 +136,7 @@ export class Forecast15daysPageComponent {
   /** The days of the last answer, rendered a page of cards at a time. */
   protected readonly days = new PagedRows<DailyForecastItem>();
   protected readonly items = this.days.all;
+  protected readonly viewChoices = VIEW_CHOICES;
   protected readonly selectedType = signal<ViewType>('list');
   protected readonly typeGraph = signal<PeriodName>('dawn');
   protected readonly hideMenuColumn = signal(true);
@@ -163,7 +159,6 @@ export class Forecast15daysPageComponent {
     addIcons({
       options: optionsGlyph,
       'funnel-outline': funnelOutline,
-      'download-outline': downloadOutline,
       'document-text-outline': documentTextOutline,
       'arrow-up': arrowUp,
       'arrow-down': arrowDown,
@@ -172,7 +167,11 @@ export class Forecast15daysPageComponent {
 
   /** A pick while a load runs (before its overlay covers the screen) starts no second load. */
   protected notifyLocale(locale: Locale | string): void {
-    const id = Number(typeof locale === 'string' ? locale : locale.idLocale);
+    const id = localeIdOf(locale);
+    // A value that holds no number names no locale: asking for it would only fail.
+    if (id === undefined) {
+      return;
+    }
     void this.loads.run(async () => {
       this.localeId = id;
       await this.viewForecast15days();
@@ -255,10 +254,6 @@ export class Forecast15daysPageComponent {
       const scroller = await this.content().getScrollElement();
       await this.content().scrollToPoint(0, offsetIn(scroller, card), SCROLL_TO_DAY_MS);
     }
-  }
-
-  protected scrollToTop(): void {
-    void this.content().scrollToTop();
   }
 
   protected async exportForecast15days(): Promise<void> {

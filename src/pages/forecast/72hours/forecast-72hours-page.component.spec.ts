@@ -1,12 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FeedbackService } from '../../../services/feedback.service';
 import { TEST_SETTINGS, fieldsOf } from '../../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
 import { Forecast72HoursPageComponent } from './forecast-72hours-page.component';
 import { FakeReportFiles, fakeReportFiles } from '../../../testing/fake-report-files';
-import { provideScreenTesting } from '../../../testing/screen-testing';
+import { closeScreen, openScreen, provideScreenTesting } from '../../../testing/screen-testing';
 
 const LOCALES = { data: [{ id: 25, name: 'Obra Centro', latitude: -23.55, longitude: -46.63 }] };
 
@@ -47,20 +46,11 @@ describe('Forecast72HoursPageComponent', () => {
     files = fakeReportFiles();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: provideScreenTesting(files) });
-    http = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    fixture = TestBed.createComponent(Forecast72HoursPageComponent);
-    fixture.detectChanges();
-    await settle(fixture);
-    http.expectOne(`${TEST_SETTINGS.url}/module/locales?id=25`).flush(JSON.stringify(LOCALES));
-    await settle(fixture);
-    feedback.events.length = 0;
+    ({ fixture, http, feedback } = await openScreen(Forecast72HoursPageComponent, '/module/locales?id=25', LOCALES));
   });
 
   afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+    closeScreen(http);
   });
 
   const page = () => fixture.nativeElement as HTMLElement;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -7,8 +7,6 @@ import {
   IonCardTitle,
   IonCol,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonGrid,
   IonIcon,
   IonInfiniteScroll,
@@ -19,14 +17,16 @@ import {
   IonRow,
   IonSegment,
   IonSegmentButton,
-  IonSelect,
-  IonSelectOption,
   InfiniteScrollCustomEvent,
   SegmentValue,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { arrowUp, downloadOutline, thermometerOutline, timeOutline, waterOutline } from 'ionicons/icons';
+import { thermometerOutline, timeOutline, waterOutline } from 'ionicons/icons';
 import { ChartComponent } from '../../../components/chart/chart.component';
+import { ChoiceSelectComponent } from '../../../components/choice-select/choice-select.component';
+import { VIEW_CHOICES, ViewType } from '../../../components/choice-select/view-choices';
+import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
+import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
@@ -36,6 +36,7 @@ import { OneAtATime } from '../../../services/one-at-a-time';
 import { PagedRows } from '../../../services/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
+import { localeIdOf } from '../../../screen-helpers/locale-id';
 import { ForecastCharts, initGraphs } from './forecast-charts';
 import {
   HourlyForecastItem,
@@ -45,7 +46,6 @@ import {
   readHourlyForecast,
 } from './forecast-72hours-answers';
 
-type ViewType = 'list' | 'graph';
 type GraphType = 'temperature' | 'precipitation' | 'wind';
 
 const TOAST_MS = 5000;
@@ -63,11 +63,12 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
     ScreenHeaderComponent,
     SelectLocalesComponent,
     ChartComponent,
+    ChoiceSelectComponent,
+    ExportLabelDirective,
+    GoToTopComponent,
     IonContent,
     IonList,
     IonItem,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     IonIcon,
     IonSegment,
@@ -80,8 +81,6 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
     IonGrid,
     IonRow,
     IonCol,
-    IonFab,
-    IonFabButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
@@ -94,11 +93,11 @@ export class Forecast72HoursPageComponent {
   private readonly feedback = inject(FeedbackService);
   private readonly exporter = inject(ReportExporter);
   private readonly loads = new OneAtATime();
-  private readonly content = viewChild.required(IonContent);
 
   /** The chosen locale's id. */
   private locale: number | undefined;
   protected readonly items = signal<readonly HourlyForecastItem[]>([]);
+  protected readonly viewChoices = VIEW_CHOICES;
   protected readonly selectedType = signal<ViewType>('list');
   protected readonly optionList = signal(0);
   protected readonly optionGraph = signal<GraphType>('temperature');
@@ -112,17 +111,19 @@ export class Forecast72HoursPageComponent {
 
   constructor() {
     addIcons({
-      'download-outline': downloadOutline,
       'time-outline': timeOutline,
       'thermometer-outline': thermometerOutline,
       'water-outline': waterOutline,
-      'arrow-up': arrowUp,
     });
   }
 
   /** A pick while a load runs (before its overlay covers the screen) starts no second load. */
   protected notifyLocale(locale: Locale | string): void {
-    const id = Number(typeof locale === 'string' ? locale : locale.idLocale);
+    const id = localeIdOf(locale);
+    // A value that holds no number names no locale: asking for it would only fail.
+    if (id === undefined) {
+      return;
+    }
     void this.loads.run(async () => {
       this.locale = id;
       await this.viewForecast72Hours();
@@ -149,10 +150,6 @@ export class Forecast72HoursPageComponent {
 
   protected async exportForecast72hours(): Promise<void> {
     await this.exporter.exportReport(`/previsoes/getExportacaoPrevisaoPeriodo72Horas/${this.locale}/pdf`, REPORT_NAME);
-  }
-
-  protected scrollToTop(): void {
-    void this.content().scrollToTop();
   }
 
   protected async viewForecast72Hours(): Promise<void> {

@@ -1,4 +1,4 @@
-import { historyRequestFields, initialBeginDate, localeIdOf, validateHistoryForm } from './history-alert-form';
+import { historyRequestFields, initialBeginDate, validateHistoryForm } from './history-alert-form';
 
 describe('the alert history form', () => {
   it.each([
@@ -40,14 +40,5 @@ describe('the alert history form', () => {
       ['dateBegin', '2018-04-30'],
       ['dateEnd', '2018-05-30'],
     ]);
-  });
-
-  it.each<[number | string, number | undefined]>([
-    [1103, 1103],
-    ['1103', 1103],
-    ['', undefined],
-    ['abc', undefined],
-  ])('takes the locale id %j as %j', (idLocale, id) => {
-    expect(localeIdOf({ name: 'Torre', idLocale, latitude: 0, longitude: 0 })).toBe(id);
   });
 });

@@ -1,5 +1,4 @@
 import { differenceInDays, format, subMonths } from 'date-fns';
-import { Locale } from '../../../components/select-locales/locale';
 import { FormFields } from '../../../services/form-body';
 
 export const TOAST_MS = 5000;
@@ -26,12 +25,6 @@ export interface HistoryForm {
  */
 export function initialBeginDate(now: Date): Date {
   return subMonths(now, 1);
-}
-
-/** The locale id of a picked locale, a numeric text converted; none for one that holds no number. */
-export function localeIdOf(locale: Locale): number | undefined {
-  const id = typeof locale.idLocale === 'string' && locale.idLocale.trim() === '' ? NaN : Number(locale.idLocale);
-  return Number.isFinite(id) ? id : undefined;
 }
 
 /**

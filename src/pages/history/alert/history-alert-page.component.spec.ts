@@ -1,11 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/standalone';
-import { FeedbackService } from '../../../services/feedback.service';
 import { ROWS_PER_PAGE } from '../../../services/paged-rows';
-import { TEST_SETTINGS, fieldsOf, provideApiTesting } from '../../../testing/api-testing';
+import { TEST_SETTINGS, fieldsOf } from '../../../testing/api-testing';
 import { pickDate, pickLocale, respond, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
+import { closeScreen, openScreen, provideScreenTesting } from '../../../testing/screen-testing';
 import { HistoryAlertPageComponent } from './history-alert-page.component';
 
 const LOCALES = {
@@ -32,27 +31,12 @@ describe('HistoryAlertPageComponent', () => {
     // 31 March: the begin is the last day of February.
     vi.setSystemTime(new Date(2018, 2, 31, 9, 15));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular(),
-        provideApiTesting(),
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    fixture = TestBed.createComponent(HistoryAlertPageComponent);
-    fixture.detectChanges();
-    await settle(fixture);
-    http.expectOne(`${TEST_SETTINGS.url}/monitoring/locale`).flush(JSON.stringify(LOCALES));
-    await settle(fixture);
-    feedback.events.length = 0;
+    TestBed.configureTestingModule({ providers: provideScreenTesting() });
+    ({ fixture, http, feedback } = await openScreen(HistoryAlertPageComponent, '/monitoring/locale', LOCALES));
   });
 
   afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+    closeScreen(http);
   });
 
   const page = () => fixture.nativeElement as HTMLElement;

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
@@ -12,8 +10,9 @@ import {
   IonList,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { alertCircle, arrowUp } from 'ionicons/icons';
+import { alertCircle } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
@@ -32,15 +31,16 @@ import {
   TOAST_MS,
   historyRequestFields,
   initialBeginDate,
-  localeIdOf,
   validateHistoryForm,
 } from './history-alert-form';
+import { localeIdOf } from '../../../screen-helpers/locale-id';
 
 /** "Historico de Alertas": the alerts issued for one locale in a period, coloured by state. */
 @Component({
   selector: 'app-history-alert-page',
   imports: [
     ScreenHeaderComponent,
+    GoToTopComponent,
     SelectLocalesComponent,
     DateFieldComponent,
     IonContent,
@@ -50,8 +50,6 @@ import {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './history-alert-page.component.html',
@@ -61,7 +59,6 @@ export class HistoryAlertPageComponent {
   private readonly api = inject(WeatherApiService);
   private readonly feedback = inject(FeedbackService);
   private readonly loads = new OneAtATime();
-  private readonly content = viewChild.required(IonContent);
 
   /** When the screen opened: the latest day both pickers allow. */
   protected readonly todayDate = new Date();
@@ -72,7 +69,7 @@ export class HistoryAlertPageComponent {
   protected readonly stateText = alertStateText;
 
   constructor() {
-    addIcons({ 'alert-circle': alertCircle, 'arrow-up': arrowUp });
+    addIcons({ 'alert-circle': alertCircle });
   }
 
   protected notifyLocale(event: Locale | string): void {
@@ -94,10 +91,6 @@ export class HistoryAlertPageComponent {
   protected showMoreRows(event: InfiniteScrollCustomEvent): void {
     this.items.showMore();
     void event.target.complete();
-  }
-
-  protected scrollToTop(): void {
-    void this.content().scrollToTop();
   }
 
   /** A change while a load runs (before its overlay covers the screen) starts no second load. */

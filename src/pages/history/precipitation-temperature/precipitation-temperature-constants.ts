@@ -1,3 +1,5 @@
+import { Choice } from '../../../components/choice-select/choice-select.component';
+
 /** The date pattern (date-fns tokens) of every request and report path: YYYY-MM-DD. */
 export const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
 /** The longest list period of the hourly type, in days. */
@@ -12,6 +14,16 @@ export type DisplayMode = typeof DISPLAY_MODE_LIST | typeof DISPLAY_MODE_GRAPHIC
 export const DISPLAY_TYPE_DAILY = 'daily';
 export const DISPLAY_TYPE_HOURLY = 'hourly';
 export type DisplayType = typeof DISPLAY_TYPE_DAILY | typeof DISPLAY_TYPE_HOURLY;
+
+/** "Exibição" and "Tipo". */
+export const DISPLAY_MODE_CHOICES: readonly Choice<DisplayMode>[] = [
+  { value: DISPLAY_MODE_LIST, label: 'Lista' },
+  { value: DISPLAY_MODE_GRAPHIC, label: 'Gráfico' },
+];
+export const DISPLAY_TYPE_CHOICES: readonly Choice<DisplayType>[] = [
+  { value: DISPLAY_TYPE_DAILY, label: 'Diário' },
+  { value: DISPLAY_TYPE_HOURLY, label: 'Horário' },
+];
 
 export const SELECTED_MODE_TYPE_LIST_DAILY = 'list-daily';
 export const SELECTED_MODE_TYPE_LIST_HOURLY = 'list-hourly';

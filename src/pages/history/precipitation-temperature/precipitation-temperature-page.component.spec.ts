@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, provideIonicAngular } from '@ionic/angular/standalone';
+import { AlertController, AlertOptions } from '@ionic/angular/standalone';
 import type Highcharts from 'highcharts/esm/highcharts';
 import { provideHighcharts } from 'highcharts-angular';
-import { DownloadedReport, ReportFiles, ReportRequest } from '../../../platform/report-files';
-import { FeedbackService } from '../../../services/feedback.service';
 import { WeatherApiService } from '../../../services/weather-api.service';
-import { TEST_SETTINGS, provideApiTesting } from '../../../testing/api-testing';
+import { TEST_SETTINGS } from '../../../testing/api-testing';
 import { pickDate, pickLocale, respond, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
+import { FakeReportFiles, fakeReportFiles } from '../../../testing/fake-report-files';
+import { closeScreen, openScreen, provideScreenTesting } from '../../../testing/screen-testing';
 import { PrecipitationTemperaturePageComponent } from './precipitation-temperature-page.component';
 
 const LOCALES = { data: [{ id: 1101, name: 'Canteiro Marginal', latitude: -23.5, longitude: -46.7 }] };
@@ -42,17 +42,13 @@ describe('PrecipitationTemperaturePageComponent', () => {
   let feedback: FakeFeedbackService;
   let dialogs: AlertOptions[];
   let drawn: Highcharts.Options[];
-  const files = {
-    download: vi.fn<(request: ReportRequest) => Promise<DownloadedReport>>(),
-    open: vi.fn<(report: DownloadedReport, mimeType: string) => Promise<void>>(),
-  };
+  let files: FakeReportFiles;
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2018, 4, 10, 8, 0));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    files.download.mockReset().mockImplementation(async ({ fileName }) => ({ fileName }));
-    files.open.mockReset().mockResolvedValue(undefined);
+    files = fakeReportFiles();
     dialogs = [];
     drawn = [];
     const renderer = {
@@ -64,11 +60,8 @@ describe('PrecipitationTemperaturePageComponent', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular(),
-        provideApiTesting(),
+        ...provideScreenTesting(files),
         provideHighcharts({ instance: async () => renderer as unknown as typeof Highcharts }),
-        { provide: FeedbackService, useClass: FakeFeedbackService },
-        { provide: ReportFiles, useValue: files },
         {
           provide: AlertController,
           useValue: {
@@ -80,22 +73,17 @@ describe('PrecipitationTemperaturePageComponent', () => {
         },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
-    feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
     // The token's own code is a lazy chunk that the unit-test build does not serve; its tests are its own.
     vi.spyOn(TestBed.inject(WeatherApiService), 'getHash').mockResolvedValue('$2a$08$token');
-    fixture = TestBed.createComponent(PrecipitationTemperaturePageComponent);
-    fixture.detectChanges();
-    await settle(fixture);
-    http.expectOne(`${TEST_SETTINGS.url}/module/locales?id=113`).flush(JSON.stringify(LOCALES));
-    await settle(fixture);
-    feedback.events.length = 0;
+    ({ fixture, http, feedback } = await openScreen(
+      PrecipitationTemperaturePageComponent,
+      '/module/locales?id=113',
+      LOCALES,
+    ));
   });
 
   afterEach(() => {
-    http.verify();
-    vi.useRealTimers();
-    vi.restoreAllMocks();
+    closeScreen(http);
   });
 
   const page = () => fixture.nativeElement as HTMLElement;

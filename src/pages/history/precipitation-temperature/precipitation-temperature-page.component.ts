@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   AlertController,
   InfiniteScrollCustomEvent,
@@ -9,22 +9,20 @@ import {
   IonCardTitle,
   IonCol,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonGrid,
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonItem,
   IonList,
   IonRow,
-  IonSelect,
-  IonSelectOption,
 } from '@ionic/angular/standalone';
 import { subDays } from 'date-fns';
 import { addIcons } from 'ionicons';
-import { arrowDown, arrowUp, cloudOutline, downloadOutline, rainyOutline, thermometerOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, cloudOutline, rainyOutline, thermometerOutline } from 'ionicons/icons';
+import { ChoiceSelectComponent } from '../../../components/choice-select/choice-select.component';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
+import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
+import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
@@ -55,8 +53,10 @@ import {
 import {
   DAILY_RAIN_CHART_CONTAINER,
   DAILY_TEMPERATURE_CHART_CONTAINER,
+  DISPLAY_MODE_CHOICES,
   DISPLAY_MODE_GRAPHIC,
   DISPLAY_MODE_LIST,
+  DISPLAY_TYPE_CHOICES,
   DISPLAY_TYPE_DAILY,
   DISPLAY_TYPE_HOURLY,
   DisplayMode,
@@ -87,14 +87,14 @@ type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
   selector: 'app-precipitation-temperature-page',
   imports: [
     ScreenHeaderComponent,
+    ChoiceSelectComponent,
+    ExportLabelDirective,
+    GoToTopComponent,
     SelectLocalesComponent,
     DateFieldComponent,
     ObservedGraphCardComponent,
     IonContent,
     IonList,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     IonIcon,
     IonCard,
@@ -106,8 +106,6 @@ type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
     IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './precipitation-temperature-page.component.html',
@@ -119,15 +117,14 @@ export class PrecipitationTemperaturePageComponent {
   private readonly exporter = inject(ReportExporter);
   private readonly alerts = inject(AlertController);
   private readonly loads = new OneAtATime();
-  private readonly content = viewChild.required(IonContent);
 
+  protected readonly displayModeChoices = DISPLAY_MODE_CHOICES;
+  protected readonly typeChoices = DISPLAY_TYPE_CHOICES;
   protected readonly DISPLAY_MODE_LIST = DISPLAY_MODE_LIST;
   protected readonly DISPLAY_MODE_GRAPHIC = DISPLAY_MODE_GRAPHIC;
   protected readonly DISPLAY_TYPE_DAILY = DISPLAY_TYPE_DAILY;
   protected readonly DISPLAY_TYPE_HOURLY = DISPLAY_TYPE_HOURLY;
   protected readonly HOURLY_CHART_CONTAINER = HOURLY_CHART_CONTAINER;
-  protected readonly DAILY_TEMPERATURE_CHART_CONTAINER = DAILY_TEMPERATURE_CHART_CONTAINER;
-  protected readonly DAILY_RAIN_CHART_CONTAINER = DAILY_RAIN_CHART_CONTAINER;
 
   /** When the screen opened: the latest day every picker allows. */
   protected readonly todayDate = new Date();
@@ -158,13 +155,35 @@ export class PrecipitationTemperaturePageComponent {
     const day = this.displayedHourlyGraphDaily();
     return day === undefined ? { temperature: '', rain: '' } : dailyGraphicHeadings(day);
   });
+  /** The temperature chart over the rain chart, both of one answer. */
+  protected readonly dailyCharts = computed(() => {
+    const graphic = this.dailyGraphic();
+    if (!graphic) {
+      return [];
+    }
+    const headings = this.dailyHeadings();
+    const { chartWidth } = graphic;
+    return [
+      {
+        heading: headings.temperature,
+        containerId: DAILY_TEMPERATURE_CHART_CONTAINER,
+        options: graphic.optionsDailyGraphTemperature,
+        chartWidth,
+      },
+      {
+        heading: headings.rain,
+        containerId: DAILY_RAIN_CHART_CONTAINER,
+        options: graphic.optionsDailyGraphRain,
+        chartWidth,
+      },
+    ];
+  });
 
   constructor() {
     addIcons({
       'arrow-up': arrowUp,
       'arrow-down': arrowDown,
       'cloud-outline': cloudOutline,
-      'download-outline': downloadOutline,
       'rainy-outline': rainyOutline,
       'thermometer-outline': thermometerOutline,
     });
@@ -244,10 +263,6 @@ export class PrecipitationTemperaturePageComponent {
   protected showMoreCards(event: InfiniteScrollCustomEvent): void {
     (this.typeSelected() === 'list-hourly' ? this.hourlyCards : this.dailyCards).showMore();
     void event.target.complete();
-  }
-
-  protected scrollToTop(): void {
-    void this.content().scrollToTop();
   }
 
   private applyType(type: DisplayType): void {
