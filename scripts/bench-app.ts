@@ -33,13 +33,12 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
 /** Signs in with the demo client through the form and waits for the monitoring page. */
 export async function signIn(page: Page, appPort: number): Promise<void> {
   await page.goto(`http://localhost:${appPort}/`);
-  await page.locator('ion-input[name="ddd"].hydrated').waitFor();
+  await page.getByRole('textbox', { name: 'DDD' }).waitFor();
   for (const [label, digits] of [
     ['DDD', PHONE.ddd],
     ['Celular', PHONE.cellphone],
   ]) {
-    // Ionic's scroll assist may put a disabled clone of the focused input beside it for a moment.
-    const input = page.getByRole('textbox', { name: label }).and(page.locator(':not(.cloned-input)'));
+    const input = page.getByRole('textbox', { name: label });
     for (let attempt = 0; (await input.inputValue()).replace('-', '') !== digits; attempt++) {
       if (attempt === 20) {
         throw new Error(`could not type into ${label}`);
