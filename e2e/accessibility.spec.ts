@@ -1,17 +1,9 @@
-import { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { Page } from '@playwright/test';
+import { expectAccessible, expectTouchTarget, visiblePage } from './support/accessibility';
 import { expect, openFromMenu, signIn, test } from './support/app';
 import { choose } from './support/select';
 
 const SITE = 'Canteiro Marginal Pinheiros';
-const MIN_TARGET_PX = 48;
-
-/** Fails when the control is smaller than a fingertip in either direction. */
-async function expectTouchTarget(control: Locator, what: string): Promise<void> {
-  const box = await control.boundingBox();
-  const smaller = Math.min(Math.round(box?.width ?? 0), Math.round(box?.height ?? 0));
-  expect(smaller, `${what}: ${box?.width} × ${box?.height} px`).toBeGreaterThanOrEqual(MIN_TARGET_PX);
-}
 
 async function open72Hours(page: Page): Promise<void> {
   await signIn(page);
@@ -19,12 +11,10 @@ async function open72Hours(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/72hours$/);
 }
 
-const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
-
 test.describe('accessibility', () => {
   test('the sign-in screen, empty and with its message, lets the page zoom', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-input[name="ddd"].hydrated')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'DDD' })).toBeVisible();
     await expect(page.locator('meta[name="viewport"]')).not.toHaveAttribute('content', /user-scalable|maximum-scale/);
     await expectAccessible(page, 'the sign-in screen');
     await expectTouchTarget(page.getByRole('button', { name: 'Entrar' }), '"Entrar"');
