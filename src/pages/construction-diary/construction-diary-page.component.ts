@@ -25,6 +25,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowUp, downloadOutline, pencil } from 'ionicons/icons';
 import { findPage } from '../../app/page-registry';
+import { DatetimeLabelsDirective } from '../../components/datetime-labels/datetime-labels.directive';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { Locale } from '../../components/select-locales/locale';
@@ -64,6 +65,7 @@ const TOAST_MS = 5000;
     ScreenHeaderComponent,
     SelectLocalesComponent,
     DiaryDayFiguresComponent,
+    DatetimeLabelsDirective,
     IonContent,
     IonList,
     IonItem,
