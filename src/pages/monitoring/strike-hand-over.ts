@@ -30,7 +30,10 @@ export class StrikeHandOver {
       }
       const shown = ageStrikes(read.strikes, ageMs);
       this.map.marker.replace(LIGHTNING_GROUP, strikeMarkers(shown));
-      this.map.marker.describe(LIGHTNING_GROUP, describeStrikes(shown.map(({ strike }) => strikeAge(strike.min, ageMs))));
+      this.map.marker.describe(
+        LIGHTNING_GROUP,
+        describeStrikes(shown.map(({ strike }) => strikeAge(strike.min, ageMs))),
+      );
     });
   }
 
