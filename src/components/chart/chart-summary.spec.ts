@@ -64,16 +64,19 @@ describe('summarizeChart', () => {
     );
   });
 
-  it("a series named other than its chart is told with the chart's title; a label's full stop ends the sentence", () => {
+  it("the series of a titled chart of several are told with the title; a label's full stop ends the sentence", () => {
     const max = seriesOf('line', { ...LOOK, name: 'máxima' }, [
       ['01/05/2018 Madrug.', 22],
       ['02/05/2018 Madrug.', 25],
     ]);
+    const min = seriesOf('line', { ...LOOK, name: 'mínima' }, [['01/05/2018 Madrug.', 14]]);
     const rain = seriesOf('column', { ...LOOK, name: 'Precipitação', valueSuffix: ' mm' }, [['01/05/2018 Madrug', 3]]);
-    expect(summarizeChart({ title: { text: 'Temperatura' }, series: [max] })).toBe(
-      'Temperatura máxima: mínima de 22 ºC em 01/05/2018 Madrug., máxima de 25 ºC em 02/05/2018 Madrug.',
+    expect(summarizeChart({ title: { text: 'Temperatura' }, series: [max, min] })).toBe(
+      'Temperatura máxima: mínima de 22 ºC em 01/05/2018 Madrug., máxima de 25 ºC em 02/05/2018 Madrug. ' +
+        'Temperatura mínima: mínima de 14 ºC em 01/05/2018 Madrug., máxima de 14 ºC em 01/05/2018 Madrug.',
     );
-    expect(summarizeChart({ title: { text: 'Precipitação' }, series: [rain] })).toBe(
+    // A chart of one series is told by the series' own name, whatever its title.
+    expect(summarizeChart({ title: { text: 'Chuva' }, series: [rain] })).toBe(
       'Precipitação: mínima de 3 mm em 01/05/2018 Madrug, máxima de 3 mm em 01/05/2018 Madrug.',
     );
   });

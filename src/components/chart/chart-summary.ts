@@ -40,10 +40,13 @@ function readingsOf(series: unknown, categories: readonly unknown[]): Reading[] 
   });
 }
 
-/** The series' name, after the chart's title where the name alone does not say what it measures ("Temperatura máxima"). */
-function nameOf(series: unknown, title: string): string {
+/**
+ * The series' name; in a titled chart of several series, after the title, where the name alone
+ * tells only which of them it is ("Temperatura máxima").
+ */
+function nameOf(series: unknown, title: string, several: boolean): string {
   const name = String(memberOf(series, 'name') ?? '');
-  return title && !name.toLowerCase().startsWith(title.toLowerCase()) ? `${title} ${name}` : name;
+  return several && title && !name.toLowerCase().startsWith(title.toLowerCase()) ? `${title} ${name}` : name;
 }
 
 /** A sentence ends with one full stop, also after a label that ends in one ("Madrug."). */
@@ -60,9 +63,10 @@ export function summarizeChart(options: Options): string {
   const title = String(memberOf(options.title, 'text') ?? '');
   const xAxis = Array.isArray(options.xAxis) ? options.xAxis[0] : options.xAxis;
   const categories = listOf(memberOf(xAxis, 'categories'));
-  return listOf(options.series)
+  const all = listOf(options.series);
+  return all
     .map((series) => {
-      const name = nameOf(series, title);
+      const name = nameOf(series, title, all.length > 1);
       const suffix = String(memberOf(memberOf(series, 'tooltip'), 'valueSuffix') ?? '');
       const readings = readingsOf(series, categories);
       if (readings.length === 0) {
