@@ -1,25 +1,15 @@
-import { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/accessibility';
+import { Page } from '@playwright/test';
+import { expectAccessible, expectTouchTarget, visiblePage } from './support/accessibility';
 import { expect, openFromMenu, signIn, test } from './support/app';
 import { choose } from './support/select';
 
 const SITE = 'Canteiro Marginal Pinheiros';
-const MIN_TARGET_PX = 48;
-
-/** Fails when the control is smaller than a fingertip in either direction. */
-async function expectTouchTarget(control: Locator, what: string): Promise<void> {
-  const box = await control.boundingBox();
-  const smaller = Math.min(Math.round(box?.width ?? 0), Math.round(box?.height ?? 0));
-  expect(smaller, `${what}: ${box?.width} × ${box?.height} px`).toBeGreaterThanOrEqual(MIN_TARGET_PX);
-}
 
 async function open72Hours(page: Page): Promise<void> {
   await signIn(page);
   await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
   await expect(page).toHaveURL(/\/72hours$/);
 }
-
-const visiblePage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
 test.describe('accessibility', () => {
   test('the sign-in screen, empty and with its message, lets the page zoom', async ({ page }) => {

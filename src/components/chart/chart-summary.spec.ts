@@ -49,4 +49,35 @@ describe('summarizeChart', () => {
     );
     expect(summarizeChart({})).toBe('');
   });
+
+  it("bare values are named by the x axis' categories, or by their position where it has none", () => {
+    const line = (name: string, data: (number | null)[]) =>
+      ({ type: 'line', name, data, tooltip: { valueSuffix: ' ºC' } }) as const;
+    expect(
+      summarizeChart({
+        xAxis: { categories: ['3:00', '4:00', '5:00'] },
+        series: [line('Temperatura (ºC)', [21, null, 19.5])],
+      }),
+    ).toBe('Temperatura (ºC): mínima de 19,5 ºC em 5:00, máxima de 21 ºC em 3:00.');
+    expect(summarizeChart({ xAxis: [{}], series: [line('Temp.', [4, 7])] })).toBe(
+      'Temp.: mínima de 4 ºC em 1, máxima de 7 ºC em 2.',
+    );
+  });
+
+  it("the series of a titled chart of several are told with the title; a label's full stop ends the sentence", () => {
+    const max = seriesOf('line', { ...LOOK, name: 'máxima' }, [
+      ['01/05/2018 Madrug.', 22],
+      ['02/05/2018 Madrug.', 25],
+    ]);
+    const min = seriesOf('line', { ...LOOK, name: 'mínima' }, [['01/05/2018 Madrug.', 14]]);
+    const rain = seriesOf('column', { ...LOOK, name: 'Precipitação', valueSuffix: ' mm' }, [['01/05/2018 Madrug', 3]]);
+    expect(summarizeChart({ title: { text: 'Temperatura' }, series: [max, min] })).toBe(
+      'Temperatura máxima: mínima de 22 ºC em 01/05/2018 Madrug., máxima de 25 ºC em 02/05/2018 Madrug. ' +
+        'Temperatura mínima: mínima de 14 ºC em 01/05/2018 Madrug., máxima de 14 ºC em 01/05/2018 Madrug.',
+    );
+    // A chart of one series is told by the series' own name, whatever its title.
+    expect(summarizeChart({ title: { text: 'Chuva' }, series: [rain] })).toBe(
+      'Precipitação: mínima de 3 mm em 01/05/2018 Madrug, máxima de 3 mm em 01/05/2018 Madrug.',
+    );
+  });
 });

@@ -11,6 +11,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { IonDatetime, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { format } from 'date-fns';
 import { monthLabel } from '../../screen-helpers/month-label';
+import { DatetimeLabelsDirective } from '../datetime-labels/datetime-labels.directive';
 import { PickerPresentation, pickerValueOf, withPickerValue } from './picker-value';
 
 /**
@@ -22,7 +23,7 @@ import { PickerPresentation, pickerValueOf, withPickerValue } from './picker-val
  */
 @Component({
   selector: 'app-date-field',
-  imports: [IonItem, IonLabel, IonNote, IonDatetime],
+  imports: [IonItem, IonLabel, IonNote, IonDatetime, DatetimeLabelsDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -30,8 +31,14 @@ import { PickerPresentation, pickerValueOf, withPickerValue } from './picker-val
       <ion-label>{{ label() }}</ion-label>
       <ion-note slot="end" class="date-value">{{ shown() }}</ion-note>
     </ion-item>
-    <ion-modal class="date-picker-modal" [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
+    <ion-modal
+      class="date-picker-modal"
+      [attr.aria-label]="label()"
+      [isOpen]="isOpen()"
+      (didDismiss)="isOpen.set(false)"
+    >
       <ion-datetime
+        appDatetimeLabels
         locale="pt-BR"
         [firstDayOfWeek]="0"
         [presentation]="presentation()"

@@ -23,6 +23,7 @@ import {
 import { addIcons } from 'ionicons';
 import { downloadOutline, pencil } from 'ionicons/icons';
 import { findPage } from '../../app/page-registry';
+import { DatetimeLabelsDirective } from '../../components/datetime-labels/datetime-labels.directive';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
 import { GoToTopComponent } from '../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -64,6 +65,7 @@ const TOAST_MS = 5000;
     GoToTopComponent,
     SelectLocalesComponent,
     DiaryDayFiguresComponent,
+    DatetimeLabelsDirective,
     IonContent,
     IonList,
     IonItem,
