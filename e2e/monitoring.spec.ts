@@ -179,6 +179,15 @@ test.describe('monitoring map', () => {
       `Longitude: ${shown[green].longitude}`,
       'Status: sem alerta',
     ]);
+
+    // A fingertip beside the pin's image reaches it too.
+    await page.locator('.leaflet-popup-close-button').click();
+    await expect(popup(page)).toHaveCount(0);
+    const image = await pins(page).nth(green).boundingBox();
+    expect(image).not.toBeNull();
+    const { x, y, width, height } = image as { x: number; y: number; width: number; height: number };
+    await page.mouse.click(x + width + 10, y + height / 2);
+    await expect(popup(page)).toContainText(`Nome: ${shown[green].name}`);
   });
 
   test('a tapped bolt shows its pop-up lines', async ({ page }) => {
@@ -213,7 +222,8 @@ test.describe('monitoring map', () => {
       );
     };
     const covers = (strike: StrikeEntry, x: number, y: number) => depth(strike, x, y) >= 0;
-    // A bolt well inside the view, and not under a pin (pins lie above the bolts). The strikes
+    // A bolt well inside the view, and not within a pin's reach (pins lie above the bolts, and
+    // answer taps up to 24 px about their image's middle, 14 px above the anchor). The strikes
     // of a storm cell crowd together and the screen positions above are good to a pixel or so:
     // the tap must lie clearly inside or clearly outside every bolt.
     const offsets = [-15, -6, -24].flatMap((dy) => [0, -7, 7].map((dx) => ({ dx, dy })));
@@ -222,7 +232,7 @@ test.describe('monitoring map', () => {
     );
     const tap = taps.find((point) => {
       const underPin = anchors.some(
-        (pin) => Math.abs(pin.x - point.x) < 14 && point.y > pin.y - 32 && point.y < pin.y + 3,
+        (pin) => Math.abs(pin.x - point.x) < 27 && point.y > pin.y - 41 && point.y < pin.y + 13,
       );
       const clear = recent.every((other) => Math.abs(depth(other, point.x, point.y)) >= 2);
       const inView = point.x > 40 && point.x < viewport.width - 40 && point.y > 160 && point.y < viewport.height - 60;

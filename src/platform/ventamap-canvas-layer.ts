@@ -3,6 +3,7 @@ import type { MarkerIcon } from './ventamap-marker-icon';
 import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './ventamap-icons';
 import type { MarkerSpec, PlacedMarker } from './ventamap-markers';
 import { PopupContent, popupHtmlOf } from './ventamap-popup';
+import { isTapAnswered } from './ventamap-reach';
 
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
 export const CANVAS_PADDING = 0.1;
@@ -366,10 +367,10 @@ export function createCanvasMarkerLayer(
       this.projectedCount = this.markers.length;
     }
 
-    /** The topmost marker whose image covers the tapped point opens its pop-up. */
+    /** The topmost marker whose image covers the tapped point opens its pop-up, unless a pin within reach took the tap. */
     private openPopupAt(event: Leaflet.LeafletMouseEvent): void {
       const map = this.map;
-      if (!map) {
+      if (!map || isTapAnswered(event)) {
         return;
       }
       this.project(map.getZoom(), map);

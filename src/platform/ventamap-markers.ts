@@ -3,6 +3,7 @@ import type { MarkerIcon } from './ventamap-marker-icon';
 import { createCanvasMarkerLayer } from './ventamap-canvas-layer';
 import { LeafletIcons, highlightedIcon } from './ventamap-icons';
 import { PopupContent, popupHtmlOf } from './ventamap-popup';
+import { ImageBox, answerTap, markerInReach } from './ventamap-reach';
 
 /** A coordinate as a number or as a text that reads as one (such as "-23.55"). */
 export type Coordinate = number | string;
@@ -44,6 +45,8 @@ interface MarkerGroup {
   add(marker: PlacedMarker): void;
   replace(markers: readonly MarkerSpec[]): void;
   describe(label: string): void;
+  /** The group's marker elements, for a tap beside them; none on a canvas group. */
+  elements(): readonly Leaflet.Marker[];
   readonly count: number;
 }
 
@@ -61,6 +64,9 @@ export class VentamapMarkers {
     private readonly canvasGroups: ReadonlySet<string>,
   ) {
     this.icons = new LeafletIcons(L);
+    // Registered before any group's layer, so that a tap within a pin's reach is the pin's,
+    // as the pins lie above the canvas groups.
+    map.on('click', (event) => this.openMarkerInReach(event));
   }
 
   /**
@@ -98,6 +104,30 @@ export class VentamapMarkers {
     return this.groups.get(group)?.count ?? 0;
   }
 
+  /**
+   * A marker image smaller than a fingertip also answers taps just beside it, up to a fingertip's
+   * size about its middle; the image itself stays as drawn, so that no pin covers a neighbour.
+   */
+  private openMarkerInReach(event: Leaflet.LeafletMouseEvent): void {
+    const markers = [...this.groups.values()].flatMap((group) => group.elements());
+    const index = markerInReach(
+      event.containerPoint,
+      markers.map((marker) => this.imageBoxOf(marker)),
+    );
+    if (index >= 0) {
+      answerTap(event);
+      markers[index].openPopup();
+    }
+  }
+
+  private imageBoxOf(marker: Leaflet.Marker): ImageBox {
+    const { iconSize, iconAnchor } = marker.options.icon?.options ?? {};
+    const [width, height] = (iconSize as [number, number] | undefined) ?? [0, 0];
+    const [anchorX, anchorY] = (iconAnchor as [number, number] | undefined) ?? [0, 0];
+    const point = this.map.latLngToContainerPoint(marker.getLatLng());
+    return { left: point.x - anchorX, top: point.y - anchorY, width, height };
+  }
+
   private place({ latLng, popupHtml, options, key }: MarkerSpec): PlacedMarker {
     const position = toLatLng(this.L, latLng);
     return {
@@ -125,6 +155,7 @@ export class VentamapMarkers {
       add: (marker) => layer.addMarker(marker),
       replace: (markers) => layer.replaceMarkers(markers),
       describe: (label) => layer.describe(label),
+      elements: () => [],
       get count() {
         return layer.count;
       },
@@ -162,6 +193,7 @@ export class VentamapMarkers {
         byKey = next;
       },
       describe: () => undefined,
+      elements: () => layer.getLayers() as Leaflet.Marker[],
       get count() {
         return layer.getLayers().length;
       },

@@ -187,6 +187,35 @@ describe('Ventamap', () => {
       expect(container.querySelector('.leaflet-popup-content')?.innerHTML).toBe('<b>Nome: </b>Obra 2<br>');
     });
 
+    it('opens a pin from a tap beside its image, within a fingertip of its middle, before a bolt under the tap', () => {
+      recordDrawing();
+      loadImages();
+      const map = create();
+      const leaflet = leafletMapOf();
+      const pinAt = L.latLng(-23.55, -46.633);
+      // A bolt 20 px right of the pin: its image spans 9 to 31 px right of the pin's anchor.
+      const boltAt = leaflet.layerPointToLatLng(leaflet.latLngToLayerPoint(pinAt).add([20, 0]));
+      map.marker.add([boltAt.lat, boltAt.lng], 'lightning', 'bolt', { icon: BOLT });
+      map.marker.add([pinAt.lat, pinAt.lng], 'clientLocales', 'pin', { icon: PIN });
+      const tap = (dx: number, dy: number) => {
+        leaflet.closePopup();
+        const layerPoint = leaflet.latLngToLayerPoint(pinAt).add([dx, dy]);
+        leaflet.fire('click', {
+          latlng: leaflet.layerPointToLatLng(layerPoint),
+          layerPoint,
+          containerPoint: leaflet.layerPointToContainerPoint(layerPoint),
+        });
+        return container.querySelector('.leaflet-popup-content')?.innerHTML;
+      };
+
+      // The pin's image spans 11 px either side of its anchor and 29 px above it: its middle is
+      // 14 px above the anchor, and its reach 24 px each way about that.
+      expect(tap(20, -14)).toBe('pin');
+      expect(tap(-20, -37)).toBe('pin');
+      expect(tap(30, -14)).toBe('bolt');
+      expect(tap(-25, -14)).toBeUndefined();
+    });
+
     it('counts each group apart; an unknown group holds nothing', () => {
       const map = create();
       map.marker.add([-23.55, -46.633], 'clientLocales', 'a', { icon: PIN });
