@@ -8,6 +8,8 @@ const MINUTE_MS = 60_000;
 /** A strike as the map draws it now. */
 export interface AgedStrike<T> {
   readonly strike: T;
+  /** Whole minutes since the strike, now. */
+  readonly minutes: number;
   readonly fresh: boolean;
 }
 
@@ -31,11 +33,11 @@ export function ageStrikes<T extends { readonly min: number }>(
   const older: AgedStrike<T>[] = [];
   const fresh: AgedStrike<T>[] = [];
   for (const strike of strikes) {
-    const age = strikeAge(strike.min, elapsedMs);
-    if (age <= FRESH_STRIKE_MINUTES) {
-      fresh.push({ strike, fresh: true });
-    } else if (age <= STRIKE_MAX_MINUTES) {
-      older.push({ strike, fresh: false });
+    const minutes = strikeAge(strike.min, elapsedMs);
+    if (minutes <= FRESH_STRIKE_MINUTES) {
+      fresh.push({ strike, minutes, fresh: true });
+    } else if (minutes <= STRIKE_MAX_MINUTES) {
+      older.push({ strike, minutes, fresh: false });
     }
   }
   return [...older, ...fresh];

@@ -3,7 +3,7 @@ import type { Ventamap } from '../../platform/ventamap';
 import { Strike, readRecentStrikes } from './monitoring-answers';
 import { LIGHTNING_GROUP } from './monitoring-map';
 import { describeStrikes } from './map-labels';
-import { ageStrikes, strikeAge } from './strike-age';
+import { ageStrikes } from './strike-age';
 import { strikeMarkers } from './strike-markers';
 
 /**
@@ -30,10 +30,7 @@ export class StrikeHandOver {
       }
       const shown = ageStrikes(read.strikes, ageMs);
       this.map.marker.replace(LIGHTNING_GROUP, strikeMarkers(shown));
-      this.map.marker.describe(
-        LIGHTNING_GROUP,
-        describeStrikes(shown.map(({ strike }) => strikeAge(strike.min, ageMs))),
-      );
+      this.map.marker.describe(LIGHTNING_GROUP, describeStrikes(shown.map(({ minutes }) => minutes)));
     });
   }
 
