@@ -1,6 +1,6 @@
 import type { AlertOptions } from '@ionic/angular/standalone';
 import type { LatLngInput } from '../../platform/ventamap-markers';
-import { MonitoringLocale } from './monitoring-answers';
+import { MonitoringLocale, localeNameOf } from './monitoring-answers';
 
 /** A radio input of the locale-jump dialog: the locale's name, and its position as "lat,lng". */
 export interface LocaleRadio {
@@ -14,7 +14,7 @@ export function toLocaleRadio(locale: MonitoringLocale): LocaleRadio {
   return {
     name: 'locales',
     type: 'radio',
-    label: locale.name === null || locale.name === undefined ? '' : String(locale.name),
+    label: localeNameOf(locale),
     value: `${locale.latitude},${locale.longitude}`,
   };
 }

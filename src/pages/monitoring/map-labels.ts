@@ -1,4 +1,4 @@
-import { MonitoringLocale, STRIKE_MAX_MINUTES } from './monitoring-answers';
+import { MonitoringLocale, STRIKE_MAX_MINUTES, localeNameOf } from './monitoring-answers';
 import { statusWords } from './monitoring-popups';
 
 /** Said of a pin whose status letter is none of the three, as its grey pin shows. */
@@ -6,8 +6,7 @@ const UNKNOWN_STATUS_LABEL = 'estado desconhecido';
 
 /** A site's pin as a screen reader names it: the site and its alert state in words. */
 export function describeLocale(locale: MonitoringLocale): string {
-  const name = locale.name === null || locale.name === undefined ? '' : String(locale.name);
-  return `${name}, ${statusWords(locale.alert.status) ?? UNKNOWN_STATUS_LABEL}`;
+  return `${localeNameOf(locale)}, ${statusWords(locale.alert.status) ?? UNKNOWN_STATUS_LABEL}`;
 }
 
 function ago(minutes: number): string {

@@ -17,6 +17,11 @@ export interface MonitoringLocale {
   readonly alert: LocaleAlert;
 }
 
+/** A locale's name as plain text, as the jump dialog and the pin's label say it; a missing one is empty. */
+export function localeNameOf(locale: MonitoringLocale): string {
+  return locale.name === null || locale.name === undefined ? '' : String(locale.name);
+}
+
 export interface MonitoringLocales {
   /** The position of the answer's first locale, where the map centres; null when there is none. */
   readonly centre: LatLngInput | null;
