@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { escapeHtml } from '../../formatting/escape-html';
-import { UtilService } from '../../services/util.service';
+import { UtilService, isAlertStatus } from '../../services/util.service';
 import { MonitoringLocale, Strike } from './monitoring-answers';
 
 /** Day, month and two-digit year; hour 0–23 and minutes, both without a leading zero. */
@@ -14,7 +14,7 @@ const STATUS_TEXTS: Readonly<Record<string, string>> = {
 
 /** The status in words, as the pop-up writes it, without its spaces; undefined for an unknown status. */
 export function statusWords(status: unknown): string | undefined {
-  return typeof status === 'string' && Object.hasOwn(STATUS_TEXTS, status) ? STATUS_TEXTS[status].trim() : undefined;
+  return isAlertStatus(status) ? STATUS_TEXTS[status].trim() : undefined;
 }
 
 /** A bold label, then the value as text (never as markup), then a line break. */
