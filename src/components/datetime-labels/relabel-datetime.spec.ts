@@ -5,10 +5,12 @@ function drawnPicker(): ShadowRoot {
   const root = document.createElement('div').attachShadow({ mode: 'open' });
   root.innerHTML = `
     <button class="toggle" aria-label="Show year picker">maio de 2026</button>
-    <ion-button class="previous"></ion-button>
+    <picker-button class="previous"></picker-button>
     <button class="calendar-day calendar-day-active" aria-selected="true" aria-label="Today, sexta-feira, 15 de maio">15</button>
     <button class="calendar-day" aria-label="sábado, 16 de maio">16</button>`;
-  // An ion-button holds its name on the native button of its own shadow root.
+  // An ion-button holds its name on the native button of its own shadow root. It stands here under
+  // a tag of its own: where another test has defined Ionic's elements, a real ion-button would
+  // come with its own shadow root already, and a second cannot be attached.
   const inner = root.querySelector('.previous')!.attachShadow({ mode: 'open' });
   inner.innerHTML = '<button aria-label="Previous month"></button>';
   return root;
