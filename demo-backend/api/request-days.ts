@@ -2,11 +2,11 @@ import { differenceInCalendarDays } from 'date-fns';
 import { daysBetween, parseDay } from '../dates';
 import { badRequest } from '../http-errors';
 
-/** A "YYYY-MM-DD" field or query value as a local day; anything else is a 400. */
+/** A "YYYY-MM-DD" form field, query or path value as a local day; anything else is a 400. */
 export function requireDay(text: string | undefined, name: string): Date {
   const day = parseDay(text ?? '');
   if (!day) {
-    throw badRequest(`field "${name}" must be a day written YYYY-MM-DD`);
+    throw badRequest(`"${name}" must be a day written YYYY-MM-DD`);
   }
   return day;
 }

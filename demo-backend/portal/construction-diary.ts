@@ -1,7 +1,8 @@
 import { differenceInCalendarDays, min, startOfDay } from 'date-fns';
 import { DIARY_SECTORS } from '../../src/services/access-record';
 import { DemoContext } from '../context';
-import { daysBetween, parseDay } from '../dates';
+import { requireDay } from '../api/request-days';
+import { daysBetween } from '../dates';
 import { DemoClient, DemoStation } from '../demo/clients';
 import { findAnyStation, findClientByUserId } from '../demo/lookup';
 import { badRequest, forbidden, notFound } from '../http-errors';
@@ -55,14 +56,6 @@ function diaryStation(stationId: string | undefined): DemoStation {
     throw notFound('no such station');
   }
   return station;
-}
-
-function requireDay(text: string | undefined, name: string): Date {
-  const day = parseDay(text ?? '');
-  if (!day) {
-    throw badRequest(`"${name}" must be a day written YYYY-MM-DD`);
-  }
-  return day;
 }
 
 /** A month of a station's diary for a user: the observed figures and the stored comments. */
