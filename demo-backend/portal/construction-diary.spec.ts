@@ -1,5 +1,5 @@
 import { FastifyInstance } from 'fastify';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -177,6 +177,19 @@ describe('the construction diary of the portal, over HTTP', () => {
       const tooLong = await save(editedDay('2024-07-03', '😀'.repeat(150) + 'a'));
       expect(tooLong.json).toMatchObject({ success: false });
       expect(await commentOn('2024-07-03')).toBe('😀'.repeat(150));
+    });
+  });
+
+  describe('a station of another client', () => {
+    const COPACABANA = 4201;
+
+    it('is unknown to the month, the save and the report alike (404), and nothing is stored', async () => {
+      const answered = await month(JULY, ANA, COPACABANA);
+      const saved = await save(editedDay('2024-07-03', 'de fora', COPACABANA));
+      const report = await fetch(base + diaryReportPath(ANA, COPACABANA, JULY), { headers: { Token: TOKEN() } });
+      expect([answered.status, saved.status, report.status]).toEqual([404, 404, 404]);
+      expect([answered.json, saved.json, await report.json()]).toEqual(Array(3).fill({ error: expect.any(String) }));
+      expect(readdirSync(dataDir)).toEqual([]);
     });
   });
 

@@ -4,7 +4,7 @@ import { DemoContext } from '../context';
 import { requireDay } from '../api/request-days';
 import { daysBetween } from '../dates';
 import { DemoClient, DemoStation } from '../demo/clients';
-import { findAnyStation, findClientByUserId } from '../demo/lookup';
+import { findClientByUserId, findClientStation } from '../demo/lookup';
 import { badRequest, forbidden, notFound } from '../http-errors';
 import { stationDay } from '../weather/station-daily';
 import { PortalEndpoint } from './portal-route';
@@ -46,14 +46,18 @@ function diaryClient(userId: string | undefined): DemoClient {
   return client;
 }
 
-/** The app sends the text null when the locale has no station. */
-function diaryStation(stationId: string | undefined): DemoStation {
+/**
+ * One of the user's client's stations: another client's station is as unknown as one that does
+ * not exist, so that nobody reads or writes a diary that is not theirs. The app sends the text
+ * null when the locale has no station.
+ */
+function diaryStation(client: DemoClient, stationId: string | undefined): DemoStation {
   if (stationId === undefined || stationId === '' || stationId === 'null') {
     throw badRequest('no station given');
   }
-  const station = findAnyStation(stationId);
+  const station = findClientStation(client, stationId);
   if (!station) {
-    throw notFound('no such station');
+    throw notFound('no such station for this user');
   }
   return station;
 }
@@ -64,7 +68,7 @@ export function diaryMonth(
   context: DemoContext,
 ): DiaryMonth {
   const client = diaryClient(request.userId);
-  const station = diaryStation(request.stationId);
+  const station = diaryStation(client, request.stationId);
   const first = requireDay(request.dateBegin, 'dateBegin');
   const last = requireDay(request.dateEnd, 'dateEnd');
   const span = differenceInCalendarDays(last, first) + 1;
@@ -104,7 +108,7 @@ export const DIARY_SAVE: PortalEndpoint = {
     }
     const [date, stationId, userId, comment] = params.map(([, value]) => value);
     const client = diaryClient(userId);
-    const station = diaryStation(stationId);
+    const station = diaryStation(client, stationId);
     if (requireDay(date, 'dateObservedWeather') > context.now()) {
       throw badRequest('a day still to come has no diary');
     }
