@@ -64,7 +64,7 @@ describe('the request log', () => {
 });
 
 describe('time limits', () => {
-  const LIMITS: ServerTimeLimits = { requestMs: 300, idleMs: 5_000, checkEveryMs: 100 };
+  const LIMITS: ServerTimeLimits = { requestMs: 300, idleMs: 5_000, keepAliveMs: 1_000, checkEveryMs: 100 };
   /** Far beyond the limit and the check interval: a socket still open then is held for ever. */
   const WAIT_MS = 2_500;
   let server: FastifyInstance;
@@ -80,7 +80,7 @@ describe('time limits', () => {
   afterAll(() => server.close());
 
   /** Sends the bytes (a piece every 100 ms when several) and tells what the server answered before closing. */
-  function send(pieces: string[]): Promise<{ closed: boolean; answer: string }> {
+  function send(pieces: string[], waitMs = WAIT_MS): Promise<{ closed: boolean; answer: string }> {
     return new Promise((resolve) => {
       const socket = connect(port, '127.0.0.1');
       let answer = '';
@@ -90,7 +90,7 @@ describe('time limits', () => {
           socket.write(piece);
         }
       }, 100);
-      const giveUp = setTimeout(() => finish(false), WAIT_MS);
+      const giveUp = setTimeout(() => finish(false), waitMs);
       const finish = (closed: boolean) => {
         clearInterval(trickle);
         clearTimeout(giveUp);
@@ -120,6 +120,22 @@ describe('time limits', () => {
 
   it('closes a connection that sends nothing', async () => {
     expect((await send([])).closed).toBe(true);
+  });
+
+  it('closes a kept-alive connection a second after its keep-alive time, as Node does, not after 72 s', async () => {
+    const { closed, answer } = await send([`${HEAD}Content-Length: 7\r\n\r\na=1&b=2`], 4_000);
+    expect(answer).toMatch(/^HTTP\/1\.1 200 [\s\S]*\r\nKeep-Alive: timeout=1\r\n/);
+    expect(closed).toBe(true);
+  });
+
+  it('announces, with the usual limits, a keep-alive that ends within the 30 s of an idle socket', async () => {
+    const usual = createServer('usual', false);
+    usual.get('/', async () => 'ok');
+    await usual.listen({ host: '127.0.0.1', port: 0 });
+    const response = await fetch(`http://127.0.0.1:${(usual.server.address() as AddressInfo).port}/`);
+    await usual.close();
+    const seconds = Number(/^timeout=(\d+)$/.exec(response.headers.get('keep-alive') ?? '')?.[1]);
+    expect(seconds + 1).toBeLessThanOrEqual(30);
   });
 
   it('answers a request that arrives whole', async () => {

@@ -13,12 +13,30 @@ export interface ServerTimeLimits {
   readonly requestMs: number;
   /** A socket on which nothing moves for this long is closed. */
   readonly idleMs: number;
+  /**
+   * A kept-alive socket is closed this long after its last answer (and said so in "Keep-Alive").
+   * Node holds it a second longer, so 29 s keeps it within `idleMs`; Fastify's own default is 72 s.
+   */
+  readonly keepAliveMs: number;
   /** Node looks for requests over their limit only this often (30 s unless told). */
   readonly checkEveryMs: number;
 }
 
 /** A stalled request (a body shorter than its Content-Length, say) is closed within 21 s. */
-export const SERVER_TIME_LIMITS: ServerTimeLimits = { requestMs: 20_000, idleMs: 30_000, checkEveryMs: 1_000 };
+export const SERVER_TIME_LIMITS: ServerTimeLimits = {
+  requestMs: 20_000,
+  idleMs: 30_000,
+  keepAliveMs: 29_000,
+  checkEveryMs: 1_000,
+};
+
+/** Sent with every answer of every listener. */
+const SECURITY_HEADERS = {
+  // A file is what its Content-Type says (a JSON error is never read as a script or a page).
+  'X-Content-Type-Options': 'nosniff',
+  // No request from the app tells another server which page it came from.
+  'Referrer-Policy': 'no-referrer',
+};
 
 /**
  * A Fastify instance without Fastify's own logging (it would print headers and addresses): every
@@ -34,8 +52,12 @@ export function createServer(
     logger: false,
     requestTimeout: limits.requestMs,
     connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
     // Node 20 leaves a request whose body stalls alone unless the headers' limit is no longer.
     http: { connectionsCheckingInterval: limits.checkEveryMs, headersTimeout: limits.requestMs },
+  });
+  server.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
   });
   server.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
@@ -52,6 +74,16 @@ export function createServer(
     });
   }
   return server;
+}
+
+/**
+ * Data and portal answers, reports included, are the signed-in user's: no browser or proxy may
+ * keep them, or they would outlive "Sair" in the disk cache.
+ */
+export function forbidStoring(server: FastifyInstance): void {
+  server.addHook('onSend', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+  });
 }
 
 /** The origins the built app is served from. */

@@ -4,7 +4,7 @@ import { DemoContext } from '../context';
 import { DEFAULT_SIGN_IN_LIMIT } from '../options';
 import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
-import { acceptForms, allowAppOrigin, createServer, formOf, queryOf } from '../server-base';
+import { acceptForms, allowAppOrigin, createServer, forbidStoring, formOf, queryOf } from '../server-base';
 import { checkForm } from './credentials';
 import { ApiEndpoint } from './endpoint';
 import { API_ENDPOINTS } from './endpoints';
@@ -35,6 +35,7 @@ export async function buildApiServer(
   endpoints: readonly ApiEndpoint[] = API_ENDPOINTS,
 ): Promise<FastifyInstance> {
   const server = createServer('api', options.logRequests);
+  forbidStoring(server);
   await allowAppOrigin(server, options.appPort);
   acceptForms(server);
   // Without a limit, unknown numbers could be tried by the thousand a second.

@@ -2,7 +2,7 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoContext } from '../context';
 import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
-import { acceptForms, allowAppOrigin, createServer, formOf, queryOf } from '../server-base';
+import { acceptForms, allowAppOrigin, createServer, forbidStoring, formOf, queryOf } from '../server-base';
 import { PortalEndpoint, PortalReport } from './portal-route';
 import { verifyPortalToken } from './portal-token';
 import { PORTAL_ENDPOINTS, PORTAL_REPORTS } from './routes';
@@ -27,6 +27,7 @@ export async function buildPortalServer(
   },
 ): Promise<FastifyInstance> {
   const server = createServer('portal', options.logRequests);
+  forbidStoring(server);
   await allowAppOrigin(server, options.appPort);
   acceptForms(server);
 
