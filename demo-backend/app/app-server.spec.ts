@@ -92,10 +92,17 @@ describe('the app listener', () => {
     expect(response.body).toBe(LARGE_SCRIPT);
   });
 
+  // Names of a real build (`npm run build`, then www/), and look-alikes that are no hashed files.
   it.each([
-    ['main-7BYUX47P.js', 'public, max-age=31536000, immutable'],
-    ['/srv/www/styles-5BV6CLL7.css', 'public, max-age=31536000, immutable'],
-    ['media/ionicons-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
+    ['main-PHGVRLQE.js', 'public, max-age=31536000, immutable'],
+    ['/srv/www/styles-WGIXNGNL.css', 'public, max-age=31536000, immutable'],
+    ['chunk-5F8jcror.js', 'public, max-age=31536000, immutable'],
+    ['chunk--xHnBi-f.js', 'public, max-age=31536000, immutable'],
+    ['chunk-DGECXF-R.js', 'public, max-age=31536000, immutable'],
+    ['chunk-7dwxLst_.js', 'public, max-age=31536000, immutable'],
+    ['chunk-7rkzcfwx.js', 'public, max-age=31536000, immutable'],
+    ['media/weather-glyphs-O7TE76D3.svg', 'public, max-age=31536000, immutable'],
+    ['/srv/www/media/ionicons-AB12CD34.woff2', 'public, max-age=31536000, immutable'],
     ['index.html', 'no-cache'],
     // The service worker's files: a new version of the app must be seen at its next start.
     ['ngsw.json', 'no-cache'],
@@ -105,7 +112,11 @@ describe('the app listener', () => {
     ['manifest.webmanifest', 'no-cache'],
     ['assets/img/orva-icon.png', 'no-cache'],
     ['main-ABC.js', 'no-cache'],
-    ['chunk-7rkzcfwx.js', 'no-cache'],
+    ['chunk-7RKZCFWX9.js', 'no-cache'],
+    ['worker-basic.min.js', 'no-cache'],
+    ['svg/arrow-down-left-box.svg', 'no-cache'],
+    ['assets/img/orva-icon-12345678.png', 'no-cache'],
+    ['prerendered-routes.json', 'no-cache'],
   ])('%s: Cache-Control %s', (path, header) => {
     expect(cacheControlFor(path)).toBe(header);
   });

@@ -1,7 +1,7 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createServer, pathOf } from '../server-base';
 import { registerTiles } from './tiles';
@@ -18,12 +18,21 @@ function isPageRoute(request: FastifyRequest): boolean {
   return (request.method === 'GET' || request.method === 'HEAD') && !last.includes('.');
 }
 
-/** The build's content-hashed names ("main-7BYUX47P.js", "media/font-AB12CD34.woff2"): their content never changes. */
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+/**
+ * The build's content-hashed names, whose content never changes: its entry files and chunks
+ * ("main-PHGVRLQE.js", "styles-WGIXNGNL.css", "chunk-5F8jcror.js", "chunk--xHnBi-f.js": the merged
+ * chunks' hashes are base64url, "-" and "_" included) and what it puts in "media/"
+ * ("media/weather-glyphs-O7TE76D3.svg"). Other names may end in eight such characters too
+ * ("svg/arrow-down-left-box.svg"), so the prefix or the folder must say it.
+ */
+const HASHED_BUILD_FILE = /^(main|polyfills|styles|chunk|worker)-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const HASHED_MEDIA_FILE = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 
 /** Hashed files are kept a year; everything else (index.html, the assets) is checked on each use. */
 export function cacheControlFor(path: string): string {
-  return HASHED_FILE.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const name = basename(path);
+  const hashed = basename(dirname(path)) === 'media' ? HASHED_MEDIA_FILE.test(name) : HASHED_BUILD_FILE.test(name);
+  return hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
 const NOT_BUILT_PAGE =
