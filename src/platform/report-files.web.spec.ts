@@ -31,11 +31,12 @@ describe('WebReportFiles', () => {
     vi.useRealTimers();
   });
 
-  it('fetches with the given header alone and keeps the bytes under the file name', async () => {
+  it('fetches with the given header alone, past the disk cache, and keeps the bytes under the file name', async () => {
     fetchMock.mockResolvedValue(pdfAnswer());
     const report = await files.download(REQUEST);
     expect(fetchMock).toHaveBeenCalledExactlyOnceWith(REQUEST.url, {
       headers: REQUEST.headers,
+      cache: 'no-store',
       signal: expect.any(AbortSignal),
     });
     expect(report.fileName).toBe('previsao_72_hours.pdf');

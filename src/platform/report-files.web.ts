@@ -42,7 +42,8 @@ export class WebReportFiles implements ReportFiles {
     // The limit covers the whole file: the abort also ends a body that is still arriving.
     const timer = setTimeout(() => abort.abort(new TimeLimitError(timeLimitMs)), timeLimitMs);
     try {
-      const response = await fetch(url, { headers: { ...headers }, signal: abort.signal });
+      // A report is the signed-in user's: the browser must not keep it in its disk cache past "Sair".
+      const response = await fetch(url, { headers: { ...headers }, cache: 'no-store', signal: abort.signal });
       if (!response.ok) {
         throw new ReportDownloadError(response.status, url);
       }
