@@ -35,8 +35,8 @@ export default defineConfig({
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {
     command: 'npm run demo-backend',
-    // The tests sign in dozens of times a minute, all from one address.
-    env: { DEMO_SIGN_IN_LIMIT: '0', DEMO_DATA_DIR: process.env['ORVA_E2E_DATA_DIR'] },
+    // The tests sign in dozens of times a minute, all from one address: no per-address limit may stop them.
+    env: { DEMO_SIGN_IN_LIMIT: '0', DEMO_REFUSAL_LIMIT: '0', DEMO_DATA_DIR: process.env['ORVA_E2E_DATA_DIR'] },
     url: `http://localhost:${appPort}/`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

@@ -10,6 +10,7 @@ describe('readRunOptions', () => {
       lightningStorm: null,
       logRequests: false,
       signInLimit: 30,
+      refusalLimit: 20,
       dataDir: DEFAULT_DATA_DIR,
     });
     expect(DEFAULT_DATA_DIR).toMatch(/demo-backend[/\\]data$/);
@@ -18,7 +19,13 @@ describe('readRunOptions', () => {
   it('takes ports, the storm, the request log and the data folder from the environment', () => {
     const env = { DEMO_APP_PORT: '9100', DEMO_API_PORT: '9101', DEMO_PORTAL_PORT: '9102', DEMO_LIGHTNING_STORM: '0' };
     expect(
-      readRunOptions({ ...env, DEMO_LOG_REQUESTS: '1', DEMO_SIGN_IN_LIMIT: '5', DEMO_DATA_DIR: '/tmp/orva-data' }),
+      readRunOptions({
+        ...env,
+        DEMO_LOG_REQUESTS: '1',
+        DEMO_SIGN_IN_LIMIT: '5',
+        DEMO_REFUSAL_LIMIT: '7',
+        DEMO_DATA_DIR: '/tmp/orva-data',
+      }),
     ).toEqual({
       appPort: 9100,
       apiPort: 9101,
@@ -26,12 +33,14 @@ describe('readRunOptions', () => {
       lightningStorm: 0,
       logRequests: true,
       signInLimit: 5,
+      refusalLimit: 7,
       dataDir: '/tmp/orva-data',
     });
   });
 
-  it('turns the sign-in limit off with 0', () => {
-    expect(readRunOptions({ DEMO_SIGN_IN_LIMIT: '0' }).signInLimit).toBeNull();
+  it('turns the sign-in and refusal limits off with 0', () => {
+    const options = readRunOptions({ DEMO_SIGN_IN_LIMIT: '0', DEMO_REFUSAL_LIMIT: '0' });
+    expect([options.signInLimit, options.refusalLimit]).toEqual([null, null]);
   });
 
   it.each([
@@ -41,6 +50,7 @@ describe('readRunOptions', () => {
     [{ DEMO_LIGHTNING_STORM: '2.5' }, /DEMO_LIGHTNING_STORM/],
     [{ DEMO_SIGN_IN_LIMIT: 'many' }, /DEMO_SIGN_IN_LIMIT/],
     [{ DEMO_SIGN_IN_LIMIT: '-1' }, /DEMO_SIGN_IN_LIMIT/],
+    [{ DEMO_REFUSAL_LIMIT: '1.5' }, /DEMO_REFUSAL_LIMIT/],
   ])('refuses %o, naming the variable', (env, message) => {
     expect(() => readRunOptions(env)).toThrow(message);
   });

@@ -12,11 +12,14 @@ export interface RunOptions {
   readonly logRequests: boolean;
   /** DEMO_SIGN_IN_LIMIT: sign-in attempts a minute per address (30 unless told; 0 for none, as the browser tests ask). */
   readonly signInLimit: number | null;
+  /** DEMO_REFUSAL_LIMIT: refused credentials (401) a minute per address (20 unless told; 0 for none, as the browser tests ask). */
+  readonly refusalLimit: number | null;
   /** DEMO_DATA_DIR: where what users save (the diary comments) is kept across restarts. */
   readonly dataDir: string;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT = 30;
+export const DEFAULT_REFUSAL_LIMIT = 20;
 
 const MAX_STORM = 200_000;
 
@@ -47,13 +50,15 @@ function stormSize(text: string | undefined): number | null {
   return value;
 }
 
-function signInLimit(text: string | undefined): number | null {
+/** A count a minute per address: the fallback unless told, null (no limit) for 0. */
+function limitPerMinute(env: Env, name: string, fallback: number): number | null {
+  const text = env[name];
   if (text === undefined || text === '') {
-    return DEFAULT_SIGN_IN_LIMIT;
+    return fallback;
   }
   const value = Number(text);
   if (!Number.isInteger(value) || value < 0) {
-    throw new Error(`DEMO_SIGN_IN_LIMIT must be a whole number (0 for no limit), got "${text}"`);
+    throw new Error(`${name} must be a whole number (0 for no limit), got "${text}"`);
   }
   return value === 0 ? null : value;
 }
@@ -65,7 +70,8 @@ export function readRunOptions(env: Env = process.env): RunOptions {
     portalPort: port(env, 'DEMO_PORTAL_PORT', 8102),
     lightningStorm: stormSize(env['DEMO_LIGHTNING_STORM']),
     logRequests: env['DEMO_LOG_REQUESTS'] === '1',
-    signInLimit: signInLimit(env['DEMO_SIGN_IN_LIMIT']),
+    signInLimit: limitPerMinute(env, 'DEMO_SIGN_IN_LIMIT', DEFAULT_SIGN_IN_LIMIT),
+    refusalLimit: limitPerMinute(env, 'DEMO_REFUSAL_LIMIT', DEFAULT_REFUSAL_LIMIT),
     dataDir: env['DEMO_DATA_DIR'] || DEFAULT_DATA_DIR,
   };
 }

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { FormField, parseForm } from './form-fields';
+import { HttpError } from './http-errors';
 
 /** The request's path without its query string (queries may carry ids and dates; nothing is logged of them). */
 export function pathOf(request: FastifyRequest): string {
@@ -60,6 +61,9 @@ export function createServer(
     reply.headers(SECURITY_HEADERS);
   });
   server.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send({ error: error.message });
+    }
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {
       console.error(`[${name}] ${request.method} ${pathOf(request)} failed: ${error.message}`);

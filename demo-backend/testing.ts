@@ -60,6 +60,17 @@ export function testApi(context: DemoContext = testContext()): Promise<FastifyIn
   return buildApiServer(context, { appPort: TEST_APP_PORT, logRequests: false });
 }
 
+/** POSTs a form body to the data API as a client at that address would. */
+export function postFrom(api: FastifyInstance, endpoint: string, body: string, remoteAddress: string) {
+  return api.inject({
+    method: 'POST',
+    url: `/api/v1${endpoint}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+    remoteAddress,
+  });
+}
+
 /** POSTs a form body to the data API and answers the status and the parsed JSON. */
 export async function postApi(api: FastifyInstance, endpoint: string, body: string) {
   const response = await api.inject({

@@ -1,13 +1,14 @@
 import rateLimit from '@fastify/rate-limit';
 import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoContext } from '../context';
-import { DEFAULT_SIGN_IN_LIMIT } from '../options';
+import { DEFAULT_REFUSAL_LIMIT, DEFAULT_SIGN_IN_LIMIT } from '../options';
 import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
 import { acceptForms, allowAppOrigin, createServer, forbidStoring, formOf, queryOf } from '../server-base';
 import { checkForm } from './credentials';
 import { ApiEndpoint } from './endpoint';
 import { API_ENDPOINTS } from './endpoints';
+import { RefusalLimit } from './refusal-limit';
 
 export const API_BASE_PATH = '/api/v1';
 
@@ -31,6 +32,8 @@ export async function buildApiServer(
     readonly logRequests: boolean;
     /** Sign-in attempts a minute per address; null for no limit. */
     readonly signInLimit?: number | null;
+    /** Refused credentials (401) a minute per address, on any endpoint; null for no limit. */
+    readonly refusalLimit?: number | null;
   },
   endpoints: readonly ApiEndpoint[] = API_ENDPOINTS,
 ): Promise<FastifyInstance> {
@@ -42,12 +45,15 @@ export async function buildApiServer(
   await server.register(rateLimit, { global: false });
   const signInLimit = options.signInLimit === undefined ? DEFAULT_SIGN_IN_LIMIT : options.signInLimit;
   const limitSignIn = signInLimit === null ? {} : { config: { rateLimit: { max: signInLimit, timeWindow: 60_000 } } };
+  const refusals = new RefusalLimit(options.refusalLimit === undefined ? DEFAULT_REFUSAL_LIMIT : options.refusalLimit);
   await server.register(
     async (api) => {
       api.addHook('onRequest', refuseNonForms('api'));
       for (const endpoint of endpoints) {
         const routeOptions = endpoint.signInAttempt ? limitSignIn : {};
-        api.post(endpoint.path, routeOptions, async (request) => answer(endpoint, request, context));
+        api.post(endpoint.path, routeOptions, async (request) =>
+          refusals.guard(request.ip, () => answer(endpoint, request, context)),
+        );
       }
     },
     { prefix: API_BASE_PATH },

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FastifyInstance } from 'fastify';
-import { apiForm, DEFAULT_CREDENTIALS, HORIZONTE, TEST_APP_PORT, testContext } from '../testing';
+import { apiForm, DEFAULT_CREDENTIALS, HORIZONTE, postFrom, TEST_APP_PORT, testContext } from '../testing';
 import { buildApiServer } from './api-server';
 
 const UNKNOWN_NUMBER = apiForm(DEFAULT_CREDENTIALS, { ddd: '11', cellphone: '90000-0000' });
 
-function post(api: FastifyInstance, endpoint: string, body: string, remoteAddress = '203.0.113.7') {
-  return api.inject({
-    method: 'POST',
-    url: `/api/v1${endpoint}`,
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body,
-    remoteAddress,
-  });
-}
+const post = (api: FastifyInstance, endpoint: string, body: string, remoteAddress = '203.0.113.7') =>
+  postFrom(api, endpoint, body, remoteAddress);
 
 /** The statuses of so many sign-in attempts from one address, one after the other. */
 async function attempts(api: FastifyInstance, count: number): Promise<number[]> {
