@@ -18,7 +18,8 @@ async function main(): Promise<void> {
     settings,
     now: () => new Date(),
     lightningStorm: options.lightningStorm,
-    diaryComments: DiaryCommentStore.open(options.dataDir),
+    // The diary keeps days up to tomorrow by the clock that every answer is made by.
+    diaryComments: DiaryCommentStore.open(options.dataDir, () => context.now()),
   };
   const appRoot = findAppRoot(REPO_ROOT);
 

@@ -31,16 +31,17 @@ export function portalToken(day: string, phrase: string = SETTINGS.tokenPhrase):
   return bcrypt.hashSync(phrase + day, 8);
 }
 
-/** A fixed clock and a diary store over a folder of its own, made only when a comment is saved. */
+/** A fixed clock and a diary store on it over a folder of its own, made only when a comment is saved. */
 export function testContext(overrides: Partial<DemoContext> = {}): DemoContext {
   const now = new Date(2024, 6, 10, 14, 30);
-  return {
+  const context: DemoContext = {
     settings: SETTINGS,
     now: () => now,
     lightningStorm: null,
-    diaryComments: DiaryCommentStore.open(join(tmpdir(), `orva-demo-test-${randomUUID()}`)),
+    diaryComments: DiaryCommentStore.open(join(tmpdir(), `orva-demo-test-${randomUUID()}`), () => context.now()),
     ...overrides,
   };
+  return context;
 }
 
 /** The body the app builds: the six fixed fields, then the caller's fields in order. */

@@ -1,11 +1,14 @@
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { addDays, format } from 'date-fns';
 import { mkdir, open, rename, rm } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { dirname } from 'node:path';
+import { DAY_FORMAT, parseDay } from '../dates';
+import { MonthComments, monthFile, monthKey, readComments } from './comment-files';
 
-export const DIARY_FILE_NAME = 'construction-diary-comments.json';
+/** The first day a diary comment may be kept for. */
+export const FIRST_DIARY_DAY = '2000-01-01';
 
-/** user id → station id → day ("YYYY-MM-DD") → comment */
-type CommentTree = Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
+/** User and station ids name folders: digits only, so that none reaches outside the store. */
+const ID = /^\d+$/;
 
 /** How a file reaches the disk; the store's tests swap it to act out a crash in mid-write. */
 export interface FileWrites {
@@ -27,110 +30,63 @@ export const NODE_FILE_WRITES: FileWrites = {
   rename,
 };
 
-function isStringRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isCommentTree(value: unknown): value is CommentTree {
-  return (
-    isStringRecord(value) &&
-    Object.values(value).every(
-      (stations) =>
-        isStringRecord(stations) &&
-        Object.values(stations).every(
-          (days) => isStringRecord(days) && Object.values(days).every((comment) => typeof comment === 'string'),
-        ),
-    )
-  );
-}
-
-/** The stored comments; an unreadable file stops the start rather than being written over. */
-function readTree(file: string): CommentTree {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-      return {};
-    }
-    throw error;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  const comments = isStringRecord(parsed) ? parsed['comments'] : undefined;
-  if (!isCommentTree(comments)) {
-    throw new Error(`${file} holds no diary comments; move it away to start with none`);
-  }
-  return comments;
-}
-
-/** Temporary files of a write that never got renamed (the process stopped in between). */
-function removeLeftovers(file: string): void {
-  const folder = dirname(file);
-  if (!existsSync(folder)) {
-    return;
-  }
-  for (const name of readdirSync(folder)) {
-    if (name.startsWith(`${DIARY_FILE_NAME}.`) && name.endsWith('.tmp')) {
-      rmSync(join(folder, name), { force: true });
-    }
-  }
-}
-
 /**
- * The diary comments of every user, station and day, kept in one JSON file of a data folder.
- * Each save writes the whole file to a temporary file beside it and renames that over the old
- * one, so the file on disk is always a complete earlier or later version, never half of one.
- * Saves run one after the other; a comment counts as saved only once it is on disk.
+ * The diary comments of every user, station and day, kept in the data folder as one JSON file per
+ * user, station and month ("construction-diary/501/4101/2024-07.json"), so that a save writes one
+ * month, not every comment ever made. Each save writes its month to a temporary file beside it
+ * and renames that over the old one, so a file on disk is always a complete earlier or later
+ * version, never half of one. Saves run one after the other; a comment counts as saved only once
+ * it is on disk.
  */
 export class DiaryCommentStore {
-  private tree: CommentTree;
+  private readonly months: Map<string, MonthComments>;
   private queue: Promise<void> = Promise.resolve();
   private writes = 0;
 
   private constructor(
-    readonly file: string,
+    private readonly dataDir: string,
+    private readonly now: () => Date,
     private readonly fileWrites: FileWrites,
   ) {
-    this.tree = readTree(file);
-    removeLeftovers(file);
+    this.months = readComments(dataDir);
   }
 
-  /** Reads the folder's comment file, if there is one; the folder is made at the first save. */
-  static open(dataDir: string, fileWrites: FileWrites = NODE_FILE_WRITES): DiaryCommentStore {
-    return new DiaryCommentStore(join(dataDir, DIARY_FILE_NAME), fileWrites);
+  /** Reads the folder's comments, if there are any; the folders are made at the first save. */
+  static open(dataDir: string, now: () => Date, fileWrites: FileWrites = NODE_FILE_WRITES): DiaryCommentStore {
+    return new DiaryCommentStore(dataDir, now, fileWrites);
+  }
+
+  /** Whether a comment may be kept for the day: a real day from 2000-01-01 to tomorrow by the server's clock. */
+  accepts(day: string): boolean {
+    return parseDay(day) !== null && day >= FIRST_DIARY_DAY && day <= format(addDays(this.now(), 1), DAY_FORMAT);
   }
 
   /** The stored comment, exactly as it was sent, or null when the day has none. */
   comment(userId: string, stationId: string, day: string): string | null {
-    return this.tree[userId]?.[stationId]?.[day] ?? null;
+    return this.months.get(monthKey(userId, stationId, day))?.[day] ?? null;
   }
 
   /** Resolves once the comment is on disk; on a failed write the earlier comment stays in force. */
   save(userId: string, stationId: string, day: string, comment: string): Promise<void> {
+    if (!ID.test(userId) || !ID.test(stationId) || !this.accepts(day)) {
+      return Promise.reject(new RangeError(`the diary keeps no day ${day} of user ${userId} at station ${stationId}`));
+    }
+    const key = monthKey(userId, stationId, day);
     const run = this.queue.then(async () => {
-      const stations = this.tree[userId] ?? {};
-      const next: CommentTree = {
-        ...this.tree,
-        [userId]: { ...stations, [stationId]: { ...stations[stationId], [day]: comment } },
-      };
-      await this.writeAtomically(`${JSON.stringify({ comments: next }, null, 2)}\n`);
-      this.tree = next;
+      const next = { ...this.months.get(key), [day]: comment };
+      await this.writeAtomically(monthFile(this.dataDir, key), `${JSON.stringify({ comments: next }, null, 2)}\n`);
+      this.months.set(key, next);
     });
     this.queue = run.catch(() => undefined);
     return run;
   }
 
-  private async writeAtomically(text: string): Promise<void> {
-    await mkdir(dirname(this.file), { recursive: true });
-    const temporary = `${this.file}.${process.pid}.${++this.writes}.tmp`;
+  private async writeAtomically(file: string, text: string): Promise<void> {
+    await mkdir(dirname(file), { recursive: true });
+    const temporary = `${file}.${process.pid}.${++this.writes}.tmp`;
     try {
       await this.fileWrites.writeFile(temporary, text);
-      await this.fileWrites.rename(temporary, this.file);
+      await this.fileWrites.rename(temporary, file);
     } catch (error) {
       await rm(temporary, { force: true });
       throw error;

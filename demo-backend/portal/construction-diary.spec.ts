@@ -10,7 +10,7 @@ import { makeAccessToken } from '../../src/services/access-token';
 import { DiaryDay } from '../../src/services/diary-day';
 import { encodeForm, FormFields } from '../../src/services/form-body';
 import { dayLabel } from '../dates';
-import { DIARY_FILE_NAME, DiaryCommentStore } from '../diary/comment-store';
+import { DiaryCommentStore } from '../diary/comment-store';
 import { pdfTexts, SETTINGS, TEST_APP_PORT, testContext } from '../testing';
 import { reportNumber } from './forecast-72h-report';
 import { buildPortalServer } from './portal-server';
@@ -35,7 +35,7 @@ describe('the construction diary of the portal, over HTTP', () => {
 
   /** A portal on a loopback port over the data folder, as `npm run demo-backend` starts it. */
   async function start(): Promise<void> {
-    const context = testContext({ now: () => NOW, diaryComments: DiaryCommentStore.open(dataDir) });
+    const context = testContext({ now: () => NOW, diaryComments: DiaryCommentStore.open(dataDir, () => NOW) });
     portal = await buildPortalServer(context, { appPort: TEST_APP_PORT, logRequests: false });
     base = await portal.listen({ host: '127.0.0.1', port: 0 });
   }
@@ -116,8 +116,8 @@ describe('the construction diary of the portal, over HTTP', () => {
       expect(await save(editedDay('2024-07-03', TYPED))).toEqual({ status: 200, json: { success: true } });
       expect(await commentOn('2024-07-03')).toBe(TYPED);
       expect(await commentOn('2024-07-04')).toBe('');
-      const file = JSON.parse(readFileSync(join(dataDir, DIARY_FILE_NAME), 'utf8'));
-      expect(file.comments[String(ANA)][String(MIRANTE)]['2024-07-03']).toBe(TYPED);
+      const file = JSON.parse(readFileSync(join(dataDir, 'construction-diary', '501', '4101', '2024-07.json'), 'utf8'));
+      expect(file.comments['2024-07-03']).toBe(TYPED);
     });
 
     it('still answers the comment after a restart over the same data folder', async () => {
@@ -164,11 +164,24 @@ describe('the construction diary of the portal, over HTTP', () => {
       ],
       ['a missing comment', saveCommentFields(editedDay('2024-07-03', 'abc')).slice(0, 3), 400],
       ['the station id null', saveCommentFields(editedDay('2024-07-03', 'abc', null)), 400],
-      ['a day still to come', saveCommentFields(editedDay('2024-07-11', 'abc')), 400],
+      ['the day after tomorrow', saveCommentFields(editedDay('2024-07-12', 'abc')), 400],
+      ['a day before 2000', saveCommentFields(editedDay('1999-12-31', 'abc')), 400],
+      ['the first day of the calendar', saveCommentFields(editedDay('0001-01-01', 'abc')), 400],
+      ['a day that does not exist', saveCommentFields(editedDay('2024-02-30', 'abc')), 400],
       ['the user of another sector', saveCommentFields({ ...editedDay('2024-07-03', 'abc'), userId: CARLOS }), 403],
     ])('refuses %s, storing nothing', async (_case, fields, status) => {
       expect((await post(SAVE_COMMENT_ENDPOINT, fields)).status).toBe(status);
       expect(await commentOn('2024-07-03')).toBe('');
+      expect(readdirSync(dataDir)).toEqual([]);
+    });
+
+    it('keeps days from 2000-01-01 to tomorrow, for a phone whose day is ahead of the server', async () => {
+      expect((await save(editedDay('2000-01-01', 'o primeiro'))).json).toEqual({ success: true });
+      expect((await save(editedDay('2024-07-11', 'amanhã'))).json).toEqual({ success: true });
+      const january = readDiaryDays((await month(monthBounds('2000-01-15'))).json);
+      expect(january.find((day) => day.date === '2000-01-01')?.comment).toBe('o primeiro');
+      const july = JSON.parse(readFileSync(join(dataDir, 'construction-diary', '501', '4101', '2024-07.json'), 'utf8'));
+      expect(july.comments).toEqual({ '2024-07-11': 'amanhã' });
     });
 
     it('answers success false for a comment longer than the portal keeps, and keeps the earlier one', async () => {

@@ -4,6 +4,7 @@ import { DemoContext } from '../context';
 import { requireDay } from '../api/request-days';
 import { daysBetween } from '../dates';
 import { DemoClient, DemoStation } from '../demo/clients';
+import { FIRST_DIARY_DAY } from '../diary/comment-store';
 import { findClientByUserId, findClientStation } from '../demo/lookup';
 import { badRequest, forbidden, notFound } from '../http-errors';
 import { stationDay } from '../weather/station-daily';
@@ -109,8 +110,9 @@ export const DIARY_SAVE: PortalEndpoint = {
     const [date, stationId, userId, comment] = params.map(([, value]) => value);
     const client = diaryClient(userId);
     const station = diaryStation(client, stationId);
-    if (requireDay(date, 'dateObservedWeather') > context.now()) {
-      throw badRequest('a day still to come has no diary');
+    requireDay(date, 'dateObservedWeather');
+    if (!context.diaryComments.accepts(date)) {
+      throw badRequest(`the diary keeps days from ${FIRST_DIARY_DAY} to tomorrow`);
     }
     if (comment.length > STORED_COMMENT_MAX) {
       return { success: false, message: `comment longer than ${STORED_COMMENT_MAX} characters` };
