@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { dayLabel } from '../dates';
-import { renderTableReport } from '../reports/table-report';
+import { TableReport } from '../reports/table-report';
 import { diaryMonth } from './construction-diary';
 import { reportNumber } from './forecast-72h-report';
 import { PortalReport } from './portal-route';
@@ -10,10 +10,10 @@ const COLUMNS = ['Data', 'Máx. (°C)', 'Mín. (°C)', 'Precipitação (mm)', 'C
 /** The month of a station's diary with every comment as typed, the same days as the JSON answer. */
 export const CONSTRUCTION_DIARY_REPORT: PortalReport = {
   path: '/orva-lite/api/construction-diary/export/userId/:userId/id/:stationId/dateBegin/:dateBegin/dateEnd/:dateEnd/type/pdf',
-  render: async (pathParams, context) => {
+  build: (pathParams, context) => {
     const { userId, stationId, dateBegin, dateEnd } = pathParams;
     const month = diaryMonth({ userId, stationId, dateBegin, dateEnd }, context);
-    const body = await renderTableReport({
+    const report: TableReport = {
       title: `Diário de Obra — ${month.station.name}`,
       subtitle: `${month.client.name} · Período: ${dayLabel(month.dateBegin)} a ${dayLabel(month.dateEnd)}`,
       sections: [
@@ -31,11 +31,7 @@ export const CONSTRUCTION_DIARY_REPORT: PortalReport = {
         },
       ],
       footnote: `Gerado em ${format(context.now(), 'dd/MM/yyyy HH:mm')} pelo backend de demonstração ORVA. Dias futuros não constam.`,
-    });
-    return {
-      fileName: `diario-de-obra-${month.station.id}-${month.dateBegin}.pdf`,
-      contentType: 'application/pdf',
-      body,
     };
+    return { fileName: `diario-de-obra-${month.station.id}-${month.dateBegin}.pdf`, report };
   },
 };

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { dayLabel } from '../dates';
-import { renderTableReport } from '../reports/table-report';
+import { TableReport } from '../reports/table-report';
 import { PERIODS, Period, PeriodForecast, PortalValue, skyDescription } from '../weather/daily-forecast';
 import { forecast15Days } from './forecast-15days';
 import { reportNumber } from './forecast-72h-report';
@@ -45,10 +45,10 @@ function rowCells(day: string, period: PeriodForecast): string[] {
 /** The 15-day forecast of a site, one page per period of the day: the figures of "getPrevisaoPeriodo15Dias". */
 export const FORECAST_15DAYS_REPORT: PortalReport = {
   path: '/previsoes/getExportacaoPrevisaoPeriodo15Dias/:id/pdf',
-  render: async ({ id }, context) => {
+  build: ({ id }, context) => {
     const { site, days } = forecast15Days(id, context);
     const dayTexts = Object.keys(days);
-    const body = await renderTableReport({
+    const report: TableReport = {
       title: `Previsão 15 dias — ${site.name}`,
       subtitle: `Período: ${dayLabel(dayTexts[0])} a ${dayLabel(dayTexts[dayTexts.length - 1])} · Lat. ${site.latitude}, Long. ${site.longitude}`,
       sections: PERIODS.map((period) => ({
@@ -57,7 +57,7 @@ export const FORECAST_15DAYS_REPORT: PortalReport = {
         rows: dayTexts.map((day) => rowCells(day, days[day][period])),
       })),
       footnote: `Gerado em ${format(context.now(), 'dd/MM/yyyy HH:mm')} pelo backend de demonstração ORVA. — indica valor indisponível.`,
-    });
-    return { fileName: `previsao-15-dias-${site.id}.pdf`, contentType: 'application/pdf', body };
+    };
+    return { fileName: `previsao-15-dias-${site.id}.pdf`, report };
   },
 };

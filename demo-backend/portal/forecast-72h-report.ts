@@ -2,7 +2,7 @@ import { addDays, format } from 'date-fns';
 import { dayLabel, daysBetween } from '../dates';
 import { findAnySite } from '../demo/lookup';
 import { notFound } from '../http-errors';
-import { renderTableReport } from '../reports/table-report';
+import { TableReport } from '../reports/table-report';
 import { HourlyForecastRow, hourlyForecast } from '../weather/hourly-forecast';
 import { PortalReport } from './portal-route';
 
@@ -26,7 +26,7 @@ function rowCells(row: HourlyForecastRow): string[] {
 /** The hourly forecast of a site for today and the next two days, the same figures as "/forecast/period/hourly". */
 export const FORECAST_72H_REPORT: PortalReport = {
   path: '/previsoes/getExportacaoPrevisaoPeriodo72Horas/:id/pdf',
-  render: async ({ id }, context) => {
+  build: ({ id }, context) => {
     const site = findAnySite(id);
     if (!site) {
       throw notFound('no such locale');
@@ -34,7 +34,7 @@ export const FORECAST_72H_REPORT: PortalReport = {
     const today = context.now();
     const days = daysBetween(today, addDays(today, 2));
     const rows = hourlyForecast(site, days);
-    const body = await renderTableReport({
+    const report: TableReport = {
       title: `Previsão 72 horas — ${site.name}`,
       subtitle: `Período: ${dayLabel(days[0])} a ${dayLabel(days[2])}, horário local · Lat. ${site.latitude}, Long. ${site.longitude}`,
       sections: days.map((day) => ({
@@ -43,7 +43,7 @@ export const FORECAST_72H_REPORT: PortalReport = {
         rows: rows.filter((row) => row.date.startsWith(day)).map(rowCells),
       })),
       footnote: `Gerado em ${format(today, 'dd/MM/yyyy HH:mm')} pelo backend de demonstração ORVA. — indica valor indisponível.`,
-    });
-    return { fileName: `previsao-72-horas-${site.id}.pdf`, contentType: 'application/pdf', body };
+    };
+    return { fileName: `previsao-72-horas-${site.id}.pdf`, report };
   },
 };

@@ -6,7 +6,7 @@ import { dayLabel } from '../dates';
 import { DemoStation } from '../demo/clients';
 import { findAnyStation } from '../demo/lookup';
 import { notFound } from '../http-errors';
-import { ReportSection, renderTableReport } from '../reports/table-report';
+import { ReportSection, TableReport } from '../reports/table-report';
 import { ObservedDay, ObservedHour, observedDays, observedHours } from '../weather/observed';
 import { reportNumber } from './forecast-72h-report';
 import { PortalReport } from './portal-route';
@@ -55,59 +55,52 @@ function requestOf(pathParams: Readonly<Record<string, string>>, context: DemoCo
   return { station, days, context };
 }
 
-async function render(
+function tablesOf(
   kind: 'horário' | 'diário',
   { station, days, context }: ReportRequest,
   columns: readonly string[],
   sections: ReportSection[],
-  fileName: string,
-) {
+): TableReport {
   const period = days.length === 0 ? 'sem dias' : `${dayLabel(days[0])} a ${dayLabel(days[days.length - 1])}`;
-  const body = await renderTableReport({
+  return {
     title: `Histórico ${kind} — ${station.name}`,
     subtitle: `Precipitação e temperatura observadas · ${period}, horário local · Lat. ${station.latitude}, Long. ${station.longitude}`,
     sections: sections.length > 0 ? sections : [{ heading: 'Nenhuma observação no período', columns, rows: [] }],
     footnote: `Gerado em ${format(context.now(), 'dd/MM/yyyy HH:mm')} pelo backend de demonstração ORVA. — indica valor indisponível.`,
-  });
-  return { fileName, contentType: 'application/pdf', body };
+  };
 }
 
 /** The observed hours of a station's period, a page per day: the same figures as "/observed/history". */
 export const OBSERVED_HOURLY_REPORT: PortalReport = {
   path: '/historico/getExportacaoHorarioPrecipitacaoTemperatura/id/:id/dateBegin/:dateBegin/dateEnd/:dateEnd/type/pdf',
-  render: (pathParams, context) => {
+  build: (pathParams, context) => {
     const request = requestOf(pathParams, context);
-    const hours = observedHours(request.station, request.days, context.now());
+    // A day's hours one day at a time: picking each day out of the year's hours held the event loop
+    // for longer than making them.
     const sections = request.days
       .map((day) => ({
         heading: dayLabel(day),
         columns: HOURLY_COLUMNS,
-        rows: hours.filter((hour) => hour.date.startsWith(day)).map(hourlyCells),
+        rows: observedHours(request.station, [day], context.now()).map(hourlyCells),
       }))
       .filter((section) => section.rows.length > 0);
-    return render(
-      'horário',
-      request,
-      HOURLY_COLUMNS,
-      sections,
-      `precipitacao-temperatura-horario-${request.station.id}.pdf`,
-    );
+    return {
+      fileName: `precipitacao-temperatura-horario-${request.station.id}.pdf`,
+      report: tablesOf('horário', request, HOURLY_COLUMNS, sections),
+    };
   },
 };
 
 /** The observed days of a station's period in one table: the same figures as "/observed/history/daily". */
 export const OBSERVED_DAILY_REPORT: PortalReport = {
   path: '/historico/getExportacaoDiarioPrecipitacaoTemperatura/id/:id/dateBegin/:dateBegin/dateEnd/:dateEnd/type/pdf',
-  render: (pathParams, context) => {
+  build: (pathParams, context) => {
     const request = requestOf(pathParams, context);
     const rows = observedDays(request.station, request.days, context.now()).map(dailyCells);
     const sections = rows.length > 0 ? [{ heading: 'Observações diárias', columns: DAILY_COLUMNS, rows }] : [];
-    return render(
-      'diário',
-      request,
-      DAILY_COLUMNS,
-      sections,
-      `precipitacao-temperatura-diario-${request.station.id}.pdf`,
-    );
+    return {
+      fileName: `precipitacao-temperatura-diario-${request.station.id}.pdf`,
+      report: tablesOf('diário', request, DAILY_COLUMNS, sections),
+    };
   },
 };

@@ -1,14 +1,16 @@
 import { DemoContext } from '../context';
 import { FormField } from '../form-fields';
+import { TableReport } from '../reports/table-report';
 
-/** A report download (GET with the header "Token"); answers a file. */
+/** A report download (GET with the header "Token"); answers a PDF. */
 export interface PortalReport {
   /** Fastify route path, e.g. "/previsoes/getExportacaoPrevisaoPeriodo72Horas/:id/pdf". */
   readonly path: string;
-  readonly render: (
+  /** The file's name and its tables, from the request; the report pool draws them off the event loop. */
+  readonly build: (
     pathParams: Readonly<Record<string, string>>,
     context: DemoContext,
-  ) => Promise<{ readonly fileName: string; readonly contentType: string; readonly body: Buffer }>;
+  ) => { readonly fileName: string; readonly report: TableReport };
 }
 
 /** A portal request (form POST whose first field is "Token"); answers JSON. */

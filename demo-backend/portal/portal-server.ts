@@ -2,6 +2,7 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 import { DemoContext } from '../context';
 import { refuseNonForms } from '../forms-only';
 import { unauthorized } from '../http-errors';
+import { ReportPool, ReportPoolLimits } from '../reports/report-pool';
 import { acceptForms, allowAppOrigin, createServer, forbidStoring, formOf, queryOf } from '../server-base';
 import { PortalEndpoint, PortalReport } from './portal-route';
 import { verifyPortalToken } from './portal-token';
@@ -20,7 +21,12 @@ function pathParamsOf(request: FastifyRequest): Record<string, string> {
 /** The portal: report downloads (header "Token") and form requests (first field "Token"). */
 export async function buildPortalServer(
   context: DemoContext,
-  options: { readonly appPort: number; readonly logRequests: boolean },
+  options: {
+    readonly appPort: number;
+    readonly logRequests: boolean;
+    /** How many reports are drawn at once and may wait (REPORT_POOL_LIMITS unless told). */
+    readonly reportLimits?: ReportPoolLimits;
+  },
   routes: { readonly reports: readonly PortalReport[]; readonly endpoints: readonly PortalEndpoint[] } = {
     reports: PORTAL_REPORTS,
     endpoints: PORTAL_ENDPOINTS,
@@ -31,14 +37,17 @@ export async function buildPortalServer(
   await allowAppOrigin(server, options.appPort);
   acceptForms(server);
 
-  for (const report of routes.reports) {
-    server.get(report.path, async (request, reply) => {
+  const reports = new ReportPool(options.reportLimits);
+  server.addHook('onClose', () => reports.close());
+  for (const route of routes.reports) {
+    server.get(route.path, async (request, reply) => {
       await checkToken(request.headers['token'], context);
-      const file = await report.render(pathParamsOf(request), context);
+      const { fileName, report } = route.build(pathParamsOf(request), context);
+      const pdf = await reports.render(report);
       return reply
-        .type(file.contentType)
-        .header('Content-Disposition', `attachment; filename="${file.fileName}"`)
-        .send(file.body);
+        .type('application/pdf')
+        .header('Content-Disposition', `attachment; filename="${fileName}"`)
+        .send(pdf);
     });
   }
   const formsOnly = refuseNonForms('portal');
