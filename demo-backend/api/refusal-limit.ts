@@ -21,7 +21,10 @@ export class RefusalLimit {
 
   constructor(private readonly max: number | null) {}
 
-  /** What `answer` answers, unless the address is over its limit; a 401 it throws is counted. */
+  /**
+   * What `answer` answers, unless the address is over its limit; a 401 it throws is counted (the
+   * credentials are checked synchronously, before any handler runs).
+   */
   guard<T>(address: string, answer: () => T): T {
     this.refuseIfOver(address);
     try {
