@@ -2,6 +2,7 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { importX, createNodeResolver } = require('eslint-plugin-import-x');
 
 /**
  * The first download is what the shell reaches by import statements: the bundler puts every module
@@ -14,6 +15,7 @@ const angular = require('angular-eslint');
 const SHELL_FILES = [
   'src/main.ts',
   'src/app/**/*.ts',
+  'src/shared/**/*.ts',
   'src/services/**/*.ts',
   'src/platform/**/*.ts',
   'src/formatting/**/*.ts',
@@ -48,6 +50,13 @@ const LATE_CODE = [
   { name: 'date-fns', message: `Only screens and access-token.ts use the date library: here it${FIRST_DOWNLOAD}` },
 ];
 
+/** How the import rules find a module: our TypeScript files by relative path. */
+const IMPORT_RESOLUTION = {
+  'import-x/extensions': ['.ts'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -75,6 +84,40 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Component'] }],
       '@angular-eslint/prefer-inject': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // An import cycle ties its files into one unit that no test or chunk can take apart.
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: IMPORT_RESOLUTION,
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    // A test may put any layers together.
+    ignores: ['**/*.spec.ts'],
+    plugins: { 'import-x': importX },
+    settings: IMPORT_RESOLUTION,
+    rules: {
+      // The layers, from the bottom: shared types and tokens; device facilities; services; widgets
+      // and screen helpers; screens; the root. Nothing imports a layer above its own.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/shared', from: './src', except: ['./shared'] },
+            { target: './src/platform', from: ['./src/services', './src/components', './src/pages', './src/app'] },
+            {
+              target: ['./src/services', './src/formatting', './src/screen-helpers', './src/components'],
+              from: ['./src/pages', './src/app'],
+            },
+            { target: './src/pages', from: './src/app' },
+          ],
+        },
+      ],
     },
   },
   {

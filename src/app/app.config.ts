@@ -6,6 +6,7 @@ import { CHART_NUMBER_OPTIONS } from './chart-numbers';
 import { provideAppWorker } from './app-worker/provide-app-worker';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic/provide-ionic';
+import { providePageNavigator } from './registry-navigator';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,6 +16,7 @@ export const appConfig: ApplicationConfig = {
     // Going back by swipe combines badly with a side menu.
     provideIonic({ swipeBackEnabled: false }),
     provideRouter(routes),
+    providePageNavigator(),
     provideHttpClient(),
     provideAppWorker(),
     // Highcharts is fetched with the first chart drawn, not in the first download.

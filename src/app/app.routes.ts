@@ -17,7 +17,7 @@ export const routes: Routes = [
           path: page.segment,
           loadComponent: page.loadComponent,
           title: page.title,
-          data: { pageName: page.name, title: page.title },
+          data: { pageName: page.name },
           canMatch: [pageRightGuard],
           canActivate: page.name === ROOT_PAGE ? [] : [signedInGuard],
         },

@@ -1,4 +1,4 @@
-import { MenuOption } from './menu-option';
+import { MenuOption } from '../shared/menu-option';
 
 /** The side menu, in the order shown. One object for the app's life: the menu's marks live on it. */
 export const MENU_TABLE: readonly MenuOption[] = [

@@ -9,6 +9,7 @@ import { AuthService } from '../services/auth.service';
 import { provideApiTesting } from '../testing/api-testing';
 import { settle } from '../testing/component-testing';
 import { provideIonic } from './ionic/provide-ionic';
+import { providePageNavigator } from './registry-navigator';
 import { ORVALiteComponent } from './orva-lite.component';
 
 @Component({ template: '' })
@@ -37,6 +38,7 @@ describe('ORVALiteComponent', () => {
         provideIonic({}),
         provideRouter([{ path: 'some-page', component: SomePageComponent }]),
         provideApiTesting(),
+        providePageNavigator(),
         { provide: SystemUi, useValue: systemUi },
       ],
     });

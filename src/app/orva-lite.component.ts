@@ -12,10 +12,10 @@ import { SystemUi } from '../platform/system-ui';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
 import { logError } from '../services/log';
-import { MenuOption } from './menu-option';
+import { MenuOption } from '../shared/menu-option';
 import { MENU_TABLE } from './menu-table';
 import { ROOT_PAGE, findPage } from './page-registry';
-import { PageNavigator } from './page-navigator';
+import { PageNavigator } from '../shared/page-navigator';
 import { RouterOutletComponent } from './ionic/router-outlet.component';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
@@ -97,7 +97,7 @@ export class ORVALiteComponent {
     } else if (option.custom?.isExternalLink && option.custom.externalUrl) {
       await this.systemUi.openExternal(option.custom.externalUrl);
     } else if (option.component) {
-      await this.navigator.setRoot(option.component, { title: option.displayName });
+      await this.navigator.setRoot(option.component);
     }
   }
 

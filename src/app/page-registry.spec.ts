@@ -1,7 +1,8 @@
 import { buildAccessRecord } from '../services/access-record';
-import { MenuOption } from './menu-option';
+import { MenuOption } from '../shared/menu-option';
 import { MENU_TABLE } from './menu-table';
-import { PAGE_REGISTRY, PageName, findPage } from './page-registry';
+import { PageName } from '../shared/page-name';
+import { PAGE_REGISTRY, findPage } from './page-registry';
 
 describe('page names', () => {
   it('rejects a misspelt page name at compile time', () => {

@@ -1,14 +1,15 @@
 import { Type } from '@angular/core';
 import { PhoneVerificationPageComponent } from '../pages/phone-verification/phone-verification-page.component';
+import { PageName } from '../shared/page-name';
 
 /** A page of the app: its name (also its access key and menu target) and its address segment. */
 export interface PageEntry {
-  readonly name: string;
+  readonly name: PageName;
   readonly segment: string;
   readonly title: string;
   readonly loadComponent: () => Promise<Type<unknown>>;
   /** A modal page opened by this page only: its address leads to that page. */
-  readonly modalOver?: string;
+  readonly modalOver?: PageName;
 }
 
 export const PAGE_REGISTRY = [
@@ -75,9 +76,6 @@ export const PAGE_REGISTRY = [
     loadComponent: () => Promise.resolve(PhoneVerificationPageComponent),
   },
 ] as const satisfies readonly PageEntry[];
-
-/** A page's name: at once its access key and its menu target. A misspelt one does not compile. */
-export type PageName = (typeof PAGE_REGISTRY)[number]['name'];
 
 /** The address of the empty page passed by when a page is opened anew over itself; no page of its own. */
 export const REOPENING_SEGMENT = 'reopening';

@@ -3,7 +3,7 @@ import { Route, UrlSegment, UrlTree, provideRouter } from '@angular/router';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceStore } from '../platform/device-store';
 import { AccessRecord, buildAccessRecord } from '../services/access-record';
-import { PageName } from './page-registry';
+import { PageName } from '../shared/page-name';
 import { pageRightGuard } from './page-right.guard';
 
 describe('pageRightGuard', () => {

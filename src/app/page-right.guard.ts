@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, Router } from '@angular/router';
 import { DeviceStore } from '../platform/device-store';
-import { PageName, findPage } from './page-registry';
+import { PageName } from '../shared/page-name';
+import { findPage } from './page-registry';
 
 /** Pages that only some clients may open, with the right of the access record that each needs. */
 export const PAGE_RIGHTS: Readonly<Partial<Record<PageName, PageName>>> = {

@@ -55,13 +55,10 @@ interface Intake {
   readonly markers: readonly MarkerSpec[];
   next: number;
   readonly taken: CanvasMarker[];
-  /** Markers added while the set is taken in: they go on top of it. */
-  readonly added: CanvasMarker[];
 }
 
 /** What a canvas marker layer offers beyond a Leaflet layer. */
 export interface CanvasMarkerLayer extends Leaflet.Layer {
-  addMarker(marker: PlacedMarker): void;
   /**
    * Makes `markers` the whole set. They are read in over the coming frames, within each
    * frame's drawing time, and the paint on show stays until theirs is ready.
@@ -81,8 +78,8 @@ export interface CanvasMarkerLayer extends Leaflet.Layer {
  * Painting: each marker image is scaled once to device pixels, then copied unscaled. A paint
  * goes into a back buffer a few milliseconds per frame and shows, in one copy, once it holds
  * every marker; until then the canvas keeps showing the previous paint, which stays in place
- * on the map. Markers added later are painted on top of the finished paint; a new set of
- * markers starts a new paint, so that the old set shows until the new one replaces it whole.
+ * on the map. A new set of markers
+ * starts a new paint, so that the old set shows until the new one replaces it whole.
  * Highlighted markers are drawn larger, on a bright glow.
  *
  * The canvas tells whoever observes the page how many markers it holds (`data-markers`), how
@@ -123,17 +120,7 @@ export function createCanvasMarkerLayer(
       { readonly popup: Leaflet.Popup; readonly latLng: Leaflet.LatLng; readonly html: string } | undefined;
 
     get count(): number {
-      return this.intake ? this.intake.markers.length + this.intake.added.length : this.markers.length;
-    }
-
-    addMarker(marker: PlacedMarker): void {
-      if (this.intake) {
-        this.intake.added.push(this.canvasMarker(marker));
-      } else {
-        this.markers.push(this.canvasMarker(marker));
-        this.highlighted += marker.highlight ? 1 : 0;
-      }
-      this.requestFrame();
+      return this.intake ? this.intake.markers.length : this.markers.length;
     }
 
     describe(label: string): void {
@@ -142,7 +129,7 @@ export function createCanvasMarkerLayer(
     }
 
     replaceMarkers(markers: readonly MarkerSpec[]): void {
-      this.intake = { markers, next: 0, taken: [], added: [] };
+      this.intake = { markers, next: 0, taken: [] };
       this.requestFrame();
     }
 
@@ -160,7 +147,7 @@ export function createCanvasMarkerLayer(
         intake.taken.push(this.canvasMarker(place(intake.markers[index])));
       }
       this.intake = undefined;
-      this.markers = [...intake.taken, ...intake.added];
+      this.markers = intake.taken;
       this.highlighted = this.markers.filter((marker) => marker.highlight).length;
       this.projectedCount = 0;
       this.paint = undefined;

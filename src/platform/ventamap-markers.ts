@@ -42,7 +42,6 @@ export interface PlacedMarker {
 }
 
 interface MarkerGroup {
-  add(marker: PlacedMarker): void;
   replace(markers: readonly MarkerSpec[]): void;
   describe(label: string): void;
   /** The group's marker elements, for a tap beside them; none on a canvas group. */
@@ -67,14 +66,6 @@ export class VentamapMarkers {
     // Registered before any group's layer, so that a tap within a pin's reach is the pin's,
     // as the pins lie above the canvas groups.
     map.on('click', (event) => this.openMarkerInReach(event));
-  }
-
-  /**
-   * Adds a marker to `group` (created on first use); tapping it opens `popupHtml`, which is
-   * inserted as HTML: whoever builds it escapes the values in it.
-   */
-  add(latLng: LatLngInput, group: string, popupHtml: string, options: MarkerOptions): void {
-    this.groupNamed(group).add(this.place({ latLng, popupHtml, options }));
   }
 
   /**
@@ -152,7 +143,6 @@ export class VentamapMarkers {
   private createCanvasGroup(name: string): MarkerGroup {
     const layer = createCanvasMarkerLayer(this.L, name, (marker) => this.place(marker)).addTo(this.map);
     return {
-      add: (marker) => layer.addMarker(marker),
       replace: (markers) => layer.replaceMarkers(markers),
       describe: (label) => layer.describe(label),
       elements: () => [],
@@ -176,7 +166,6 @@ export class VentamapMarkers {
         .bindPopup(popupHtmlOf(marker.popupHtml))
         .addTo(layer);
     return {
-      add: (marker) => keep(byKey, marker.key, create(marker)),
       replace: (specs) => {
         const next = new Map<string, Leaflet.Marker[]>();
         for (const marker of specs.map((spec) => this.place(spec))) {

@@ -162,11 +162,14 @@ describe('Ventamap', () => {
   describe('marker groups of image elements', () => {
     it('places each marker image by its anchor and opens its pop-up on a tap', () => {
       const map = create();
-      map.marker.add([-23.55, -46.633], 'clientLocales', '<b>Nome: </b>Obra 1<br>', { icon: PIN });
-      map.marker.add(['-23.6', '-46.7'], 'clientLocales', '<b>Nome: </b>Obra 2<br>', {
-        icon: UtilService.getMarkerIcon('G'),
-        label: 'Obra 2, sem alerta',
-      });
+      map.marker.replace('clientLocales', [
+        { latLng: [-23.55, -46.633], popupHtml: '<b>Nome: </b>Obra 1<br>', options: { icon: PIN } },
+        {
+          latLng: ['-23.6', '-46.7'],
+          popupHtml: '<b>Nome: </b>Obra 2<br>',
+          options: { icon: UtilService.getMarkerIcon('G'), label: 'Obra 2, sem alerta' },
+        },
+      ]);
 
       const images = Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon'));
       expect(images.map((image) => image.getAttribute('src'))).toEqual([
@@ -187,7 +190,7 @@ describe('Ventamap', () => {
       expect(container.querySelector('.leaflet-popup-content')?.innerHTML).toBe('<b>Nome: </b>Obra 2<br>');
     });
 
-    it('opens a pin from a tap beside its image, within a fingertip of its middle, before a bolt under the tap', () => {
+    it('opens a pin from a tap beside its image, within a fingertip of its middle, before a bolt under the tap', async () => {
       recordDrawing();
       loadImages();
       const map = create();
@@ -195,8 +198,14 @@ describe('Ventamap', () => {
       const pinAt = L.latLng(-23.55, -46.633);
       // A bolt 20 px right of the pin: its image spans 9 to 31 px right of the pin's anchor.
       const boltAt = leaflet.layerPointToLatLng(leaflet.latLngToLayerPoint(pinAt).add([20, 0]));
-      map.marker.add([boltAt.lat, boltAt.lng], 'lightning', 'bolt', { icon: BOLT });
-      map.marker.add([pinAt.lat, pinAt.lng], 'clientLocales', 'pin', { icon: PIN });
+      map.marker.replace('lightning', [
+        { latLng: [boltAt.lat, boltAt.lng], popupHtml: 'bolt', options: { icon: BOLT } },
+      ]);
+      map.marker.replace('clientLocales', [
+        { latLng: [pinAt.lat, pinAt.lng], popupHtml: 'pin', options: { icon: PIN } },
+      ]);
+      // The canvas takes a set in over the coming frames.
+      await vi.waitFor(() => expect(container.querySelector('canvas')?.dataset['markers']).toBe('1'));
       const tap = (dx: number, dy: number) => {
         leaflet.closePopup();
         const layerPoint = leaflet.latLngToLayerPoint(pinAt).add([dx, dy]);
@@ -218,9 +227,11 @@ describe('Ventamap', () => {
 
     it('counts each group apart; an unknown group holds nothing', () => {
       const map = create();
-      map.marker.add([-23.55, -46.633], 'clientLocales', 'a', { icon: PIN });
-      map.marker.add([-23.56, -46.64], 'others', 'b', { icon: PIN });
-      map.marker.add([-23.57, -46.65], 'others', 'c', { icon: PIN });
+      map.marker.replace('clientLocales', [{ latLng: [-23.55, -46.633], popupHtml: 'a', options: { icon: PIN } }]);
+      map.marker.replace('others', [
+        { latLng: [-23.56, -46.64], popupHtml: 'b', options: { icon: PIN } },
+        { latLng: [-23.57, -46.65], popupHtml: 'c', options: { icon: PIN } },
+      ]);
       expect([map.marker.count('clientLocales'), map.marker.count('others'), map.marker.count('none')]).toEqual([
         1, 2, 0,
       ]);
@@ -270,8 +281,10 @@ describe('Ventamap', () => {
 
       it('without keys, knows a marker by its position and leaves its image alone when nothing changed', () => {
         const map = create();
-        map.marker.add([-23.55, -46.633], 'clientLocales', 'a', { icon: PIN });
-        map.marker.add([-23.6, -46.7], 'clientLocales', 'b', { icon: PIN });
+        map.marker.replace('clientLocales', [
+          { latLng: [-23.55, -46.633], popupHtml: 'a', options: { icon: PIN } },
+          { latLng: [-23.6, -46.7], popupHtml: 'b', options: { icon: PIN } },
+        ]);
         const before = Array.from(container.querySelectorAll('img.leaflet-marker-icon'));
         map.marker.replace('clientLocales', [
           { latLng: ['-23.6', '-46.7'], popupHtml: 'b', options: { icon: PIN } },
@@ -294,7 +307,7 @@ describe('Ventamap', () => {
         'refuses a set with a marker without a readable position, and keeps the old one (%s)',
         (group) => {
           const map = create();
-          map.marker.add([-23.55, -46.633], group, 'a', { icon: PIN });
+          map.marker.replace(group, [{ latLng: [-23.55, -46.633], popupHtml: 'a', options: { icon: PIN } }]);
           expect(() =>
             map.marker.replace(group, [
               { latLng: [-23.6, -46.7], popupHtml: 'b', options: { icon: PIN } },
@@ -308,7 +321,9 @@ describe('Ventamap', () => {
 
     it('refuses a marker without a readable position', () => {
       const map = create();
-      expect(() => map.marker.add(['x', '1'], 'clientLocales', 'a', { icon: PIN })).toThrow(/not a position/);
+      expect(() =>
+        map.marker.replace('clientLocales', [{ latLng: ['x', '1'], popupHtml: 'a', options: { icon: PIN } }]),
+      ).toThrow(/not a position/);
       expect(map.marker.count('clientLocales')).toBe(0);
     });
   });
@@ -325,9 +340,11 @@ describe('Ventamap', () => {
       loadImages();
       const map = create();
       const centre = L.latLng(-23.55, -46.633);
-      map.marker.add([centre.lat, centre.lng], 'lightning', 'strike 1', { icon: BOLT });
-      map.marker.add([-23.56, -46.64], 'lightning', 'strike 2', { icon: BOLT });
-      map.marker.add([10, 10], 'lightning', 'far away', { icon: BOLT });
+      map.marker.replace('lightning', [
+        { latLng: [centre.lat, centre.lng], popupHtml: 'strike 1', options: { icon: BOLT } },
+        { latLng: [-23.56, -46.64], popupHtml: 'strike 2', options: { icon: BOLT } },
+        { latLng: [10, 10], popupHtml: 'far away', options: { icon: BOLT } },
+      ]);
 
       expect(container.querySelectorAll('img.leaflet-marker-icon')).toHaveLength(0);
       expect(map.marker.count('lightning')).toBe(3);
@@ -357,9 +374,14 @@ describe('Ventamap', () => {
       vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
       const frames = vi.spyOn(L.Util, 'requestAnimFrame');
       const map = create();
-      for (let index = 0; index < 1500; index++) {
-        map.marker.add([-23.55, -46.633], 'lightning', `strike ${index}`, { icon: BOLT });
-      }
+      map.marker.replace(
+        'lightning',
+        Array.from({ length: 1500 }, (_, index) => ({
+          latLng: [-23.55, -46.633] as const,
+          popupHtml: `strike ${index}`,
+          options: { icon: BOLT },
+        })),
+      );
       await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1500'));
       expect(drawing.shows).toEqual([1500]);
       expect(frames.mock.calls.length).toBeGreaterThanOrEqual(3);
@@ -376,8 +398,10 @@ describe('Ventamap', () => {
         return image;
       });
       const map = create();
-      map.marker.add([-23.55, -46.633], 'lightning', 'strike 1', { icon: BOLT });
-      map.marker.add([-23.56, -46.64], 'lightning', 'strike 2', { icon: BOLT });
+      map.marker.replace('lightning', [
+        { latLng: [-23.55, -46.633], popupHtml: 'strike 1', options: { icon: BOLT } },
+        { latLng: [-23.56, -46.64], popupHtml: 'strike 2', options: { icon: BOLT } },
+      ]);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(canvasOf().dataset['painted']).toBe('0');
       // One image serves every marker that shows it.
@@ -490,13 +514,16 @@ describe('Ventamap', () => {
       expect(popup()).toBeUndefined();
     });
 
-    it('opens the pop-up of the topmost marker under a tap, and none beside them', () => {
+    it('opens the pop-up of the topmost marker under a tap, and none beside them', async () => {
       recordDrawing();
       loadImages();
       const map = create();
       const leaflet = leafletMapOf();
-      map.marker.add([-23.55, -46.633], 'lightning', '<b>Pico de Corrente (A): </b>-12<br>', { icon: BOLT });
-      map.marker.add([-23.55, -46.633], 'lightning', '<b>Pico de Corrente (A): </b>30<br>', { icon: BOLT });
+      map.marker.replace('lightning', [
+        { latLng: [-23.55, -46.633], popupHtml: '<b>Pico de Corrente (A): </b>-12<br>', options: { icon: BOLT } },
+        { latLng: [-23.55, -46.633], popupHtml: '<b>Pico de Corrente (A): </b>30<br>', options: { icon: BOLT } },
+      ]);
+      await vi.waitFor(() => expect(canvasOf().dataset['markers']).toBe('2'));
       const anchor = leaflet.latLngToLayerPoint([-23.55, -46.633]);
 
       const tap = (dx: number, dy: number) => {

@@ -1,4 +1,4 @@
-import type { PageName } from '../app/page-registry';
+import type { PageName } from '../shared/page-name';
 
 /** Page name to whether the signed-in user may open it; a page it does not name is closed. */
 export type AccessRecord = Readonly<Partial<Record<PageName, boolean>>>;

@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import bcrypt from 'bcryptjs';
 import { format } from 'date-fns';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../shared/settings';
 import { TimeLimitError } from '../platform/time-limit';
 import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
 import { REQUEST_LIMIT_OVERRIDE_KEY } from './request-limits';

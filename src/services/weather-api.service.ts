@@ -1,11 +1,12 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../app/settings';
+import { SETTINGS } from '../shared/settings';
 import { ReportFiles } from '../platform/report-files';
 import { TimeLimitError } from '../platform/time-limit';
 import { encodeForm, FormFields } from './form-body';
 import { ExportResult, getMIMEForExt, reportExtension } from './report-export';
-import { REQUEST_LIMITS, requestLimits, storedRequestLimitOverride } from './request-limits';
+import { REQUEST_LIMITS, REQUEST_LIMIT_OVERRIDE_KEY, requestLimits } from './request-limits';
+import { storedOverride } from './seconds-override';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -27,7 +28,9 @@ export class WeatherApiService {
   private product = this.settings.product;
   // A request that never answers would keep its screen's overlay up, taking every touch, for ever.
   private readonly limits =
-    this.settings.allowRequestLimitOverride === true ? requestLimits(storedRequestLimitOverride()) : REQUEST_LIMITS;
+    this.settings.allowRequestLimitOverride === true
+      ? requestLimits(storedOverride(REQUEST_LIMIT_OVERRIDE_KEY))
+      : REQUEST_LIMITS;
 
   /** Data API request: the six fixed fields, then the caller's in their order. */
   get(endpoint: string, params: FormFields = []): Promise<unknown> {

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
-import { AppSettings, SETTINGS } from '../app/settings';
+import { AppSettings, SETTINGS } from '../shared/settings';
 
 /** Settings of the right shapes, distinct from the demo build's so a test cannot pass by accident. */
 export const TEST_SETTINGS: AppSettings = {

@@ -3,6 +3,7 @@ import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { FeedbackService } from '../services/feedback.service';
+import { providePageNavigator } from '../app/registry-navigator';
 import { TEST_SETTINGS, provideApiTesting } from './api-testing';
 import { settle } from './component-testing';
 import { FakeFeedbackService } from './fake-feedback.service';
@@ -16,6 +17,7 @@ export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles())
   return [
     provideIonicAngular(),
     provideApiTesting(),
+    providePageNavigator(),
     { provide: FeedbackService, useClass: FakeFeedbackService },
     provideReportFiles(files),
   ];

@@ -8,7 +8,7 @@ import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row
 import { SideMenuContentComponent } from '../../components/side-menu-content/side-menu-content.component';
 import { SideMenuSettings } from '../../components/side-menu-content/side-menu-settings';
 import { AccessRecord } from '../../services/access-record';
-import { MenuOption } from '../menu-option';
+import { MenuOption } from '../../shared/menu-option';
 import { registerMenuIcons } from '../menu-icons';
 
 /**

@@ -1,4 +1,4 @@
-import { MenuOption } from '../../app/menu-option';
+import { MenuOption } from '../../shared/menu-option';
 import { MenuMarks } from './menu-marks';
 
 /** A fresh copy of the menu's shape, since the marks live on the records. */

@@ -1,4 +1,4 @@
-import { MenuOption } from '../../app/menu-option';
+import { MenuOption } from '../../shared/menu-option';
 
 /**
  * The menu's mark: at most one marked option, and its group marked with it. The marks are the

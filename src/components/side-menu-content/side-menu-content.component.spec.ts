@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic/provide-ionic';
-import { MenuOption } from '../../app/menu-option';
+import { MenuOption } from '../../shared/menu-option';
 import { registerMenuIcons } from '../../app/menu-icons';
 import { MENU_TABLE } from '../../app/menu-table';
 import { buildAccessRecord } from '../../services/access-record';

@@ -16,7 +16,7 @@ import { Platform } from '@ionic/angular/common';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { MenuOption } from '../../app/menu-option';
+import { MenuOption } from '../../shared/menu-option';
 import { AppEvents } from '../../platform/app-events';
 import { AccessRecord } from '../../services/access-record';
 import { AccordionState, closedAccordion, collapseAllBut, toggleGroup } from './accordion';

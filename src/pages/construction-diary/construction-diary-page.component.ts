@@ -22,7 +22,6 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { downloadOutline, pencil } from 'ionicons/icons';
-import { findPage } from '../../app/page-registry';
 import { DatetimeLabelsDirective } from '../../components/datetime-labels/datetime-labels.directive';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
 import { GoToTopComponent } from '../../components/go-to-top/go-to-top.component';
@@ -38,6 +37,7 @@ import { OneAtATime } from '../../services/one-at-a-time';
 import { PagedRows } from '../../services/paged-rows';
 import { ReportExporter } from '../../services/report-exporter';
 import { StationId, readStationId, stationLookupEndpoint } from '../../services/station-answers';
+import { PageNavigator } from '../../shared/page-navigator';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { readDiaryDays } from './construction-diary-answers';
 import {
@@ -93,6 +93,7 @@ export class ConstructionDiaryPageComponent {
   private readonly feedback = inject(FeedbackService);
   private readonly exporter = inject(ReportExporter);
   private readonly modals = inject(ModalController);
+  private readonly navigator = inject(PageNavigator);
   private readonly loads = new OneAtATime();
   private readonly edits = new OneAtATime();
 
@@ -156,7 +157,7 @@ export class ConstructionDiaryPageComponent {
       weather.stationId = this.selectedLocaleId;
       weather.userId = await this.userId;
       try {
-        const component = await findPage('ModalSaveConstructionDiaryPageComponent')?.loadComponent();
+        const component = await this.navigator.loadPage('ModalSaveConstructionDiaryPageComponent');
         if (!component) {
           return;
         }

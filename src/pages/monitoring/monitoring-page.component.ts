@@ -13,7 +13,7 @@ import { AlertController, IonButton, IonContent, IonIcon, ViewDidEnter } from '@
 import { addIcons } from 'ionicons';
 import { alertCircle, map } from 'ionicons/icons';
 import * as L from 'leaflet';
-import { SETTINGS } from '../../app/settings';
+import { SETTINGS } from '../../shared/settings';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { AppForeground } from '../../platform/app-foreground';
 import { Ventamap } from '../../platform/ventamap';
@@ -26,7 +26,7 @@ import { describeLocale } from './map-labels';
 import { readMonitoringLocales } from './monitoring-answers';
 import { LOCALE_GROUP, MAP_CONTAINER_ID, localeMarkerName, monitoringMapOptions } from './monitoring-map';
 import { buildLocalePopup } from './monitoring-popups';
-import { PushRegistration } from './push-registration';
+import { PushRegistration } from '../../services/push-registration';
 import { REFRESH_OVERRIDE_KEY, refreshIntervals } from './refresh-intervals';
 import { StrikeHandOver } from './strike-hand-over';
 

@@ -1,8 +1,8 @@
 import { Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { MaskitoDirective } from '@maskito/angular';
-import { PageNavigator } from '../../app/page-navigator';
-import { PageName } from '../../app/page-registry';
+import { PageNavigator } from '../../shared/page-navigator';
+import { PageName } from '../../shared/page-name';
 import { AppEvents } from '../../platform/app-events';
 import { AuthService, LOGIN_FAIL } from '../../services/auth.service';
 import { FeedbackService } from '../../services/feedback.service';

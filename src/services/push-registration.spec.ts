@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../../app/settings';
-import { SignInStore } from '../../services/sign-in-record';
-import { PushClient, PushTags } from '../../platform/push-client';
-import { WebPushClient } from '../../platform/push-client-web';
-import { AuthService } from '../../services/auth.service';
-import { WeatherApiService } from '../../services/weather-api.service';
-import { TEST_SETTINGS } from '../../testing/api-testing';
+import { SETTINGS } from '../shared/settings';
+import { SignInStore } from './sign-in-record';
+import { PushClient, PushTags } from '../platform/push-client';
+import { WebPushClient } from '../platform/push-client-web';
+import { AuthService } from './auth.service';
+import { WeatherApiService } from './weather-api.service';
+import { TEST_SETTINGS } from '../testing/api-testing';
 import { PushRegistration } from './push-registration';
 
 /** A push client that records its calls and whose push id arrives when the test says so. */

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from '../../app/settings';
-import { SignInStore } from '../../services/sign-in-record';
-import { PushClient } from '../../platform/push-client';
-import { AuthService } from '../../services/auth.service';
-import { logError } from '../../services/log';
-import { WeatherApiService } from '../../services/weather-api.service';
+import { SETTINGS } from '../shared/settings';
+import { SignInStore } from './sign-in-record';
+import { PushClient } from '../platform/push-client';
+import { AuthService } from './auth.service';
+import { logError } from './log';
+import { WeatherApiService } from './weather-api.service';
 
 /** OneSignal's scale: 6 is verbose, 0 is none (no log shown as dialogs). */
 export const PUSH_LOG_LEVEL = 6;

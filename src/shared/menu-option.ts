@@ -1,4 +1,4 @@
-import type { PageName } from './page-registry';
+import type { PageName } from './page-name';
 
 /** One row of the side menu. `selected` is the menu's mark and lives on the record itself. */
 export interface MenuOption {
