@@ -1,6 +1,7 @@
 import { localDateText, shownText } from '../../../screen-helpers/shown-text';
 import { dataOf, firstOf, isRecord, listOf, memberOf } from '../../../services/json-answer';
-import { AlertIconStyle, UtilService } from '../../../services/util.service';
+import { AlertIconStyle } from '../../../services/alert-status';
+import { UtilService } from '../../../services/util.service';
 
 /** One alert of the list. */
 export interface AlertHistoryItem {
