@@ -1,4 +1,4 @@
-import { isRecord, memberOf } from '../../../services/json-answer';
+import { ShownKinds, isRecord, memberOf, shownText } from '../../../services/json-answer';
 
 /** The four periods of a forecast day, in the order of the card's columns. */
 export const PERIODS = ['dawn', 'morning', 'afternoon', 'night'] as const;
@@ -57,18 +57,13 @@ export function fullDayLabel(day: string): string | null {
   return parts && `${parts.date}/${parts.month}/${parts.year}`;
 }
 
-/** A value as the card shows it: a text unchanged, a number as written, anything else nothing. */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+/** A card shows texts and numbers as they come; a truth value is no figure and shows as nothing. */
+const CARD_VALUES: ShownKinds = { truthValues: false };
 
 function readPeriod(record: unknown): PeriodForecast {
-  const group = (name: string, member: string) => shownValue(memberOf(memberOf(record, name), member));
+  const group = (name: string, member: string) => shownText(memberOf(memberOf(record, name), member), CARD_VALUES);
   return {
-    icon: shownValue(memberOf(record, 'icon')),
+    icon: shownText(memberOf(record, 'icon'), CARD_VALUES),
     temperatureMax: group('temperature', 'max'),
     temperatureMin: group('temperature', 'min'),
     precipitation: group('rain', 'precipitation'),
