@@ -1,5 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
 import { escapeHtml } from '../../formatting/escape-html';
+import { localDateText } from '../../screen-helpers/answer-dates';
 import { alertStateOf } from '../../services/alert-status';
 import { MonitoringLocale, Strike } from './monitoring-answers';
 
@@ -13,8 +13,7 @@ function line(label: string, value: string): string {
 
 /** An alert's begin or end, a local date-time such as "2018-03-05 09:05:00", as 05/03/18 9:5. */
 export function formatAlertDate(value: unknown): string {
-  const date = typeof value === 'string' ? parseISO(value) : null;
-  return date && isValid(date) ? format(date, ALERT_DATE_FORMAT) : escapeHtml(value);
+  return escapeHtml(localDateText(value, ALERT_DATE_FORMAT));
 }
 
 /**

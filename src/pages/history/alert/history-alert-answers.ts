@@ -1,5 +1,5 @@
-import { localDateText, shownText } from '../../../screen-helpers/shown-text';
-import { dataOf, firstOf, isRecord, listOf, memberOf } from '../../../services/json-answer';
+import { localDateText } from '../../../screen-helpers/answer-dates';
+import { dataOf, firstOf, isRecord, listOf, memberOf, shownText } from '../../../services/json-answer';
 import { AlertIconStyle } from '../../../services/alert-status';
 import { UtilService } from '../../../services/util.service';
 

@@ -1,4 +1,4 @@
-import { localDateText } from '../../../screen-helpers/shown-text';
+import { localDateText } from '../../../screen-helpers/answer-dates';
 import { RoundPipe } from '../../../formatting/round.pipe';
 import { dataOf, listOf, memberOf } from '../../../services/json-answer';
 

@@ -1,6 +1,5 @@
-import { format, parseISO } from 'date-fns';
 import type { Options, SeriesColumnOptions, SeriesLineOptions } from 'highcharts';
-import { localDateText } from '../../../screen-helpers/shown-text';
+import { localDateText } from '../../../screen-helpers/answer-dates';
 import { NO_DATA, RoundPipe } from '../../../formatting/round.pipe';
 import { memberOf } from '../../../services/json-answer';
 import { precipitationValueOf, temperatureValueOf } from './precipitation-temperature-answers';
@@ -103,11 +102,11 @@ export function buildDailyObservedGraphic(rows: readonly unknown[]): DailyObserv
 
 /** The heading of the hourly chart's card, for the "YYYY-MM-DD" day on show. */
 export function hourlyGraphicHeading(day: string): string {
-  return `Gráfico horário - ${format(parseISO(day), 'dd/MM/yyyy')}`;
+  return `Gráfico horário - ${localDateText(day, 'dd/MM/yyyy')}`;
 }
 
 /** The headings of the daily charts' cards, for the first "YYYY-MM-DD" day of the month on show. */
 export function dailyGraphicHeadings(day: string): { readonly temperature: string; readonly rain: string } {
-  const month = format(parseISO(day), 'MM/yyyy');
+  const month = localDateText(day, 'MM/yyyy');
   return { temperature: `Gráfico diário de Temperatura - ${month}`, rain: `Gráfico diário de Chuva - ${month}` };
 }
