@@ -4,8 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readDiaryDays } from '../../src/pages/construction-diary/construction-diary-answers';
-import { diaryMonthPath, diaryReportPath, monthBounds } from '../../src/pages/construction-diary/diary-month';
+import { diaryMonthPath, diaryReportPath, monthStart } from '../../src/pages/construction-diary/diary-month';
 import { saveCommentFields, SAVE_COMMENT_ENDPOINT } from '../../src/pages/modal-save-construction-diary/diary-comment';
+import { monthBounds } from '../../src/screen-helpers/answer-dates';
 import { makeAccessToken } from '../../src/services/access-token';
 import { DiaryDay } from '../../src/services/diary-day';
 import { encodeForm, FormFields } from '../../src/services/form-body';
@@ -20,7 +21,7 @@ const TOKEN = () => makeAccessToken(SETTINGS.tokenPhrase, NOW);
 const ANA = 501;
 const CARLOS = 502;
 const MIRANTE = 4101;
-const JULY = monthBounds('2024-07-10T14:30:00-03:00');
+const JULY = monthBounds(monthStart('2024-07-10T14:30:00-03:00'));
 const TYPED = 'a+b & c=d 😀\nsegunda linha, ação às 9h\r\n  100% = fim  ';
 
 /** A diary day as the app holds it once the editor is open on it. */
@@ -86,7 +87,7 @@ describe('the construction diary of the portal, over HTTP', () => {
       ['February 2020', '2020-02-10', 29],
       ['a month still to come', '2024-08-01', 0],
     ])('answers %s (%s) with its days', async (_case, selected, count) => {
-      const { status, json } = await month(monthBounds(selected));
+      const { status, json } = await month(monthBounds(monthStart(selected)));
       expect(status).toBe(200);
       expect(readDiaryDays(json)).toHaveLength(count);
     });

@@ -21,18 +21,6 @@ export interface DiaryDay {
   userId?: DiaryId | null;
 }
 
-const DAY_PREFIX = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/;
-
-/**
- * The day as "dd/MM/yyyy", read from the date as written ("2018-05-01", "2018-05-01 00:00:00",
- * "2018-05-01T00:00:00-03:00"), so no time-zone shift can move it to the day before; a date in
- * another form is shown as given.
- */
-export function diaryDayLabel(date: string): string {
-  const match = DAY_PREFIX.exec(date);
-  return match ? `${match[3]}/${match[2]}/${match[1]}` : date;
-}
-
 /** A figure followed at once by its unit ("23.5°C", "0mm"); "-" when the portal gave none. */
 export function figureText(value: DiaryFigure, unit: string): string {
   return value === null ? '-' : `${value}${unit}`;

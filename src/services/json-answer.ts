@@ -27,15 +27,25 @@ export function firstOf(value: unknown): unknown {
   return Array.isArray(value) && value.length > 0 ? value[0] : undefined;
 }
 
+/** What a screen shows of an answer's values beyond texts and numbers. */
+export interface ShownKinds {
+  /** true and false in their text form (the default), or as nothing where only figures are shown. */
+  readonly truthValues?: boolean;
+}
+
 /**
- * A value of an answer as a screen shows it: a text as is, a number or a truth value in its text
- * form, and the empty text for anything else (missing, null, a record or a list).
+ * A value of an answer as a screen shows it: a text as is, a finite number as written, a truth
+ * value in its text form unless `kinds` leaves them out, and the empty text for anything else
+ * (missing, null, a record or a list; a number that is not finite, which no JSON answer holds).
  */
-export function shownText(value: unknown): string {
+export function shownText(value: unknown, { truthValues = true }: ShownKinds = {}): string {
   if (typeof value === 'string') {
     return value;
   }
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+  if (typeof value === 'number') {
+    return Number.isFinite(value) ? String(value) : '';
+  }
+  return truthValues && typeof value === 'boolean' ? String(value) : '';
 }
 
 /** A data API identifier: a text or a number, as the answer gives it. */

@@ -9,6 +9,9 @@ export type ChartPoint = [number, number | null];
 /** A point named by a label instead of a time, for charts whose axis counts positions. */
 export type LabelledPoint = [string, number | null];
 
+/** A bare value at the next position of an axis of categories, which name it; null is a gap. */
+export type CategoryValue = number | null;
+
 /**
  * Every series' tooltip date format, in the renderer's tokens. The renderer shows times in UTC,
  * which is where the readers put the locale's wall-clock time.
@@ -17,6 +20,20 @@ export const TOOLTIP_DATE_FORMAT = '%d/%m/%Y %H:%M';
 
 export type SeriesType = 'line' | 'column';
 
+type ValueLabels = NonNullable<SeriesLineOptions['dataLabels']>;
+
+/** Every value written over its point with one decimal, as the 72-hour cards show it: 10 reads "10.0". */
+export const ONE_DECIMAL_LABELS: ValueLabels = { enabled: true, format: '{point.y:.1f}' };
+
+/** Every value written over its point as a whole number, small and black, centred on it. */
+export const WHOLE_VALUE_LABELS: ValueLabels = {
+  enabled: true,
+  color: '#000',
+  align: 'center',
+  format: '{point.y:.0f}',
+  style: { fontSize: '9.5px', fontFamily: 'Verdana, sans-serif' },
+};
+
 /** How a series looks: colour, name, the unit after a value in its tooltip, its data labels. */
 export interface SeriesLook {
   readonly color: string;
@@ -24,7 +41,7 @@ export interface SeriesLook {
   readonly valueSuffix: string;
   /** Decimals of a value in the tooltip; the renderer's own choice when absent. */
   readonly valueDecimals?: number;
-  readonly dataLabels: NonNullable<SeriesLineOptions['dataLabels']>;
+  readonly dataLabels: ValueLabels;
 }
 
 type SeriesOptionsOf<Type extends SeriesType> = Type extends 'line' ? SeriesLineOptions : SeriesColumnOptions;
@@ -33,7 +50,7 @@ type SeriesOptionsOf<Type extends SeriesType> = Type extends 'line' ? SeriesLine
 export function seriesOf<Type extends SeriesType>(
   type: Type,
   look: SeriesLook,
-  data: readonly (ChartPoint | LabelledPoint)[],
+  data: readonly (ChartPoint | LabelledPoint)[] | readonly CategoryValue[],
 ): SeriesOptionsOf<Type> {
   return {
     type,

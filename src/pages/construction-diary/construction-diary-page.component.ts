@@ -29,8 +29,9 @@ import { ScreenHeaderComponent } from '../../components/screen-header/screen-hea
 import { Locale } from '../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../components/select-locales/select-locales.component';
 import { DeviceStore } from '../../platform/device-store';
+import { diaryDayLabel, monthBounds } from '../../screen-helpers/answer-dates';
 import { monthLabel } from '../../screen-helpers/month-label';
-import { DiaryDay, diaryDayLabel } from '../../services/diary-day';
+import { DiaryDay } from '../../services/diary-day';
 import { FeedbackService } from '../../services/feedback.service';
 import { logError } from '../../services/log';
 import { OneAtATime } from '../../services/one-at-a-time';
@@ -40,14 +41,7 @@ import { StationId, readStationId, stationLookupEndpoint } from '../../services/
 import { PageNavigator } from '../../shared/page-navigator';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { readDiaryDays } from './construction-diary-answers';
-import {
-  DIARY_REPORT_NAME,
-  diaryMonthPath,
-  diaryReportPath,
-  monthBounds,
-  monthStart,
-  pickerDateTime,
-} from './diary-month';
+import { DIARY_REPORT_NAME, diaryMonthPath, diaryReportPath, monthStart, pickerDateTime } from './diary-month';
 import { sharedDiaryDay } from './shared-diary-day';
 
 const LOADING = 'Carregando...';
@@ -146,7 +140,11 @@ export class ConstructionDiaryPageComponent {
   }
 
   protected async exportConstructionDiary(): Promise<void> {
-    const path = diaryReportPath(await this.userId, this.selectedLocaleId, monthBounds(this.selectedDate()));
+    const path = diaryReportPath(
+      await this.userId,
+      this.selectedLocaleId,
+      monthBounds(monthStart(this.selectedDate())),
+    );
     await this.exporter.exportReportUnderOverlay(path, DIARY_REPORT_NAME);
   }
 
@@ -184,7 +182,7 @@ export class ConstructionDiaryPageComponent {
 
   /** The month of `selectedDate` at the station in use; a failure keeps the days shown. */
   private async loadDailyObserved(): Promise<void> {
-    const month = monthBounds(this.selectedDate());
+    const month = monthBounds(monthStart(this.selectedDate()));
     const path = diaryMonthPath(await this.userId, month, this.selectedLocaleId);
     const load = await this.feedback.whileLoading(LOADING, () => this.api.postFromOrva(path));
     if (!load.ok) {

@@ -1,7 +1,8 @@
+import { monthBounds } from '../../screen-helpers/answer-dates';
 import { monthLabel } from '../../screen-helpers/month-label';
-import { diaryMonthPath, diaryReportPath, monthBounds, monthStart, pickerDateTime } from './diary-month';
+import { diaryMonthPath, diaryReportPath, monthStart, pickerDateTime } from './diary-month';
 
-describe('monthBounds', () => {
+describe('the bounds of the picked month', () => {
   it.each([
     ['any day of May 2018', '2018-05-17T09:00:00', '2018-05-01', '2018-05-31'],
     ['February of a leap year', '2020-02-10T12:00:00', '2020-02-01', '2020-02-29'],
@@ -12,11 +13,11 @@ describe('monthBounds', () => {
     ['the 1st at midnight UTC', '2024-06-01T00:00:00Z', '2024-06-01', '2024-06-30'],
     ['the picker value with an offset', '2024-06-30T23:30:00-03:00', '2024-06-01', '2024-06-30'],
   ])('%s: %s → %s to %s', (_case, selected, dateBegin, dateEnd) => {
-    expect(monthBounds(selected)).toEqual({ dateBegin, dateEnd });
+    expect(monthBounds(monthStart(selected))).toEqual({ dateBegin, dateEnd });
   });
 
   it.each(['', 'maio de 2018', '2018-13-01', '2018-00-10'])('refuses %j, which names no month', (selected) => {
-    expect(() => monthBounds(selected)).toThrow(RangeError);
+    expect(() => monthBounds(monthStart(selected))).toThrow(RangeError);
   });
 });
 
@@ -42,7 +43,7 @@ describe('pickerDateTime', () => {
 });
 
 describe('diary addresses', () => {
-  const may2018 = monthBounds('2018-05-17');
+  const may2018 = monthBounds(monthStart('2018-05-17'));
 
   it('puts the query of the month request into the path, in its order', () => {
     expect(diaryMonthPath(501, may2018, 4101)).toBe(

@@ -1,17 +1,9 @@
-import { endOfMonth, format } from 'date-fns';
+import { format } from 'date-fns';
+import { RequestPeriod } from '../../screen-helpers/answer-dates';
 import { DiaryId } from '../../services/diary-day';
-
-/** Dates sent to the portal. */
-const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
 
 export const DIARY_MONTH_ENDPOINT = '/orva-lite/api/construction-diary';
 export const DIARY_REPORT_NAME = 'relatorio_diario_obra';
-
-/** The first and the last day of a month, as the portal takes them. */
-export interface MonthBounds {
-  readonly dateBegin: string;
-  readonly dateEnd: string;
-}
 
 interface YearMonth {
   readonly year: number;
@@ -46,12 +38,6 @@ export function monthStart(selectedDate: string): Date {
   return new Date(year, month - 1, 1);
 }
 
-/** First and last day of the month of `selectedDate`: May 2018 → 2018-05-01 and 2018-05-31. */
-export function monthBounds(selectedDate: string): MonthBounds {
-  const first = monthStart(selectedDate);
-  return { dateBegin: format(first, DATE_REQUEST_FORMAT), dateEnd: format(endOfMonth(first), DATE_REQUEST_FORMAT) };
-}
-
 /**
  * A value as it goes into an address; none is the text "null". Ids come from the store and the
  * data API, so each is percent-encoded to stay one segment or one query value: a number or a
@@ -62,7 +48,7 @@ function addressValue(value: DiaryId | null | undefined): string {
 }
 
 /** The month's diary: the query travels in the path, the body carries the token alone. */
-export function diaryMonthPath(userId: DiaryId | null, month: MonthBounds, stationId: DiaryId | null): string {
+export function diaryMonthPath(userId: DiaryId | null, month: RequestPeriod, stationId: DiaryId | null): string {
   return (
     `${DIARY_MONTH_ENDPOINT}?userId=${addressValue(userId)}` +
     `&dateBegin=${month.dateBegin}&dateEnd=${month.dateEnd}&stationId=${addressValue(stationId)}`
@@ -70,7 +56,7 @@ export function diaryMonthPath(userId: DiaryId | null, month: MonthBounds, stati
 }
 
 /** The month's PDF report; the address ends in "pdf", so it is stored as relatorio_diario_obra.pdf. */
-export function diaryReportPath(userId: DiaryId | null, stationId: DiaryId | null, month: MonthBounds): string {
+export function diaryReportPath(userId: DiaryId | null, stationId: DiaryId | null, month: RequestPeriod): string {
   return (
     `${DIARY_MONTH_ENDPOINT}/export/userId/${addressValue(userId)}/id/${addressValue(stationId)}` +
     `/dateBegin/${month.dateBegin}/dateEnd/${month.dateEnd}/type/pdf`

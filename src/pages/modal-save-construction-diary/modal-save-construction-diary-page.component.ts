@@ -30,7 +30,8 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmark, close, pencil } from 'ionicons/icons';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
-import { DiaryDay, diaryDayLabel } from '../../services/diary-day';
+import { diaryDayLabel } from '../../screen-helpers/answer-dates';
+import { DiaryDay } from '../../services/diary-day';
 import { FeedbackService } from '../../services/feedback.service';
 import { logError } from '../../services/log';
 import { OneAtATime } from '../../services/one-at-a-time';

@@ -1,12 +1,9 @@
+import { alertStateOf } from '../../services/alert-status';
 import { MonitoringLocale, STRIKE_MAX_MINUTES, localeNameOf } from './monitoring-answers';
-import { statusWords } from './monitoring-popups';
-
-/** Said of a pin whose status letter is none of the three, as its grey pin shows. */
-const UNKNOWN_STATUS_LABEL = 'estado desconhecido';
 
 /** A site's pin as a screen reader names it: the site and its alert state in words. */
 export function describeLocale(locale: MonitoringLocale): string {
-  return `${localeNameOf(locale)}, ${statusWords(locale.alert.status) ?? UNKNOWN_STATUS_LABEL}`;
+  return `${localeNameOf(locale)}, ${alertStateOf(locale.alert.status).words}`;
 }
 
 function ago(minutes: number): string {

@@ -1,5 +1,5 @@
 import { VentamapOptions } from '../../platform/ventamap';
-import { isAlertStatus } from '../../services/util.service';
+import { alertStateOf } from '../../services/alert-status';
 
 /** The one element that holds the map; a page's earlier one is removed before a new map is set up. */
 export const MAP_CONTAINER_ID = 'map-canvas';
@@ -7,12 +7,9 @@ export const MAP_CONTAINER_ID = 'map-canvas';
 export const LOCALE_GROUP = 'clientLocales';
 export const LIGHTNING_GROUP = 'lightning';
 export const LIGHTNING_ICON = 'lightning';
-/** Our neutral grey pin, for a status letter that is not "G", "Y" or "R". */
-export const UNKNOWN_STATUS_ICON = 'unknown';
-
-/** The marker image of a locale: its status letter's pin, else the neutral one (never a missing image). */
+/** The marker image of a locale: its status letter's pin, else the neutral grey one (never a missing image). */
 export function localeMarkerName(status: unknown): string {
-  return isAlertStatus(status) ? status : UNKNOWN_STATUS_ICON;
+  return alertStateOf(status).marker;
 }
 
 /** Where the map starts before the locales arrive: central São Paulo. */

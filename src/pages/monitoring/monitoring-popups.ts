@@ -1,21 +1,10 @@
-import { format, isValid, parseISO } from 'date-fns';
 import { escapeHtml } from '../../formatting/escape-html';
-import { UtilService, isAlertStatus } from '../../services/util.service';
+import { localDateText } from '../../screen-helpers/answer-dates';
+import { alertStateOf } from '../../services/alert-status';
 import { MonitoringLocale, Strike } from './monitoring-answers';
 
 /** Day, month and two-digit year; hour 0–23 and minutes, both without a leading zero. */
 export const ALERT_DATE_FORMAT = 'dd/MM/yy H:m';
-
-const STATUS_TEXTS: Readonly<Record<string, string>> = {
-  G: ' sem alerta',
-  Y: ' atenção ',
-  R: ' alerta ',
-};
-
-/** The status in words, as the pop-up writes it, without its spaces; undefined for an unknown status. */
-export function statusWords(status: unknown): string | undefined {
-  return isAlertStatus(status) ? STATUS_TEXTS[status].trim() : undefined;
-}
 
 /** A bold label, then the value as text (never as markup), then a line break. */
 function line(label: string, value: string): string {
@@ -24,25 +13,19 @@ function line(label: string, value: string): string {
 
 /** An alert's begin or end, a local date-time such as "2018-03-05 09:05:00", as 05/03/18 9:5. */
 export function formatAlertDate(value: unknown): string {
-  const date = typeof value === 'string' ? parseISO(value) : null;
-  return date && isValid(date) ? format(date, ALERT_DATE_FORMAT) : escapeHtml(value);
+  return escapeHtml(localDateText(value, ALERT_DATE_FORMAT));
 }
-
-/** Said, with a grey glyph, for a status that is not one of the three letters. */
-const UNKNOWN_STATUS_TEXT = ' desconhecido';
-const UNKNOWN_STATUS_STYLE = 'medium';
 
 /**
  * The alert glyph in the status colour and the status words. An unknown status says so, like its
  * grey pin, rather than leaving "Status: " with nothing after it.
  */
 export function getStatusName(status: unknown): string {
-  const style = UtilService.getAlertIconStyle(status);
-  const glyph = `<ion-icon name="alert" color="${style ?? UNKNOWN_STATUS_STYLE}" aria-hidden="true"></ion-icon>`;
-  return glyph + (style ? STATUS_TEXTS[status as string] : UNKNOWN_STATUS_TEXT);
+  const { glyphColour, popupText } = alertStateOf(status);
+  return `<ion-icon name="alert" color="${glyphColour}" aria-hidden="true"></ion-icon>${popupText}`;
 }
 
-/** Name, position and status; for any status but "G" also the alert text and its period. */
+/** Name, position and status; for any state but "no alert" also the alert text and its period. */
 export function buildLocalePopup(locale: MonitoringLocale): string {
   const { status, text, dateBegin, dateEnd } = locale.alert;
   const lines = [
@@ -51,7 +34,7 @@ export function buildLocalePopup(locale: MonitoringLocale): string {
     line('Longitude: ', escapeHtml(locale.longitude)),
     line('Status: ', getStatusName(status)),
   ];
-  if (status !== 'G') {
+  if (alertStateOf(status).tellsAlert) {
     lines.push(
       `${escapeHtml(text)}<br>`,
       `<b>De: </b>${formatAlertDate(dateBegin)} <b>até</b> ${formatAlertDate(dateEnd)}<br>`,

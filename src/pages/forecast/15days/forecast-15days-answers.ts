@@ -1,4 +1,5 @@
-import { isRecord, memberOf } from '../../../services/json-answer';
+import { dayText, readCalendarDay } from '../../../screen-helpers/answer-dates';
+import { ShownKinds, isRecord, memberOf, shownText } from '../../../services/json-answer';
 
 /** The four periods of a forecast day, in the order of the card's columns. */
 export const PERIODS = ['dawn', 'morning', 'afternoon', 'night'] as const;
@@ -31,44 +32,25 @@ export interface DailyForecastItem {
   readonly night: PeriodForecast;
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The calendar day of a "YYYY-MM-DD" text, or null when it is no such day (2018-02-30). */
-function calendarDay(day: string): { year: string; month: string; date: string } | null {
-  const parts = DAY.exec(day);
-  if (!parts) {
-    return null;
-  }
-  const [, year, month, date] = parts;
-  const time = new Date(Date.UTC(Number(year), Number(month) - 1, Number(date)));
-  const real = time.getUTCMonth() === Number(month) - 1 && time.getUTCDate() === Number(date);
-  return real ? { year, month, date } : null;
-}
-
-/** "YYYY-MM-DD" as "DD/MM/YY", or null for a text that is not a calendar day. */
+/** "YYYY-MM-DD" as "DD/MM/YY", or null for a text that is not a calendar day (2018-02-30). */
 export function dayLabel(day: string): string | null {
-  const parts = calendarDay(day);
-  return parts && `${parts.date}/${parts.month}/${parts.year.slice(2)}`;
+  const date = readCalendarDay(day);
+  return date && dayText(date, 'short');
 }
 
 /** "YYYY-MM-DD" as "DD/MM/YYYY", or null for a text that is not a calendar day. */
 export function fullDayLabel(day: string): string | null {
-  const parts = calendarDay(day);
-  return parts && `${parts.date}/${parts.month}/${parts.year}`;
+  const date = readCalendarDay(day);
+  return date && dayText(date);
 }
 
-/** A value as the card shows it: a text unchanged, a number as written, anything else nothing. */
-export function shownValue(value: unknown): string {
-  if (typeof value === 'string') {
-    return value;
-  }
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+/** A card shows texts and numbers as they come; a truth value is no figure and shows as nothing. */
+const CARD_VALUES: ShownKinds = { truthValues: false };
 
 function readPeriod(record: unknown): PeriodForecast {
-  const group = (name: string, member: string) => shownValue(memberOf(memberOf(record, name), member));
+  const group = (name: string, member: string) => shownText(memberOf(memberOf(record, name), member), CARD_VALUES);
   return {
-    icon: shownValue(memberOf(record, 'icon')),
+    icon: shownText(memberOf(record, 'icon'), CARD_VALUES),
     temperatureMax: group('temperature', 'max'),
     temperatureMin: group('temperature', 'min'),
     precipitation: group('rain', 'precipitation'),

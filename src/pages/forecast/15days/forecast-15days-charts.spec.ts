@@ -4,10 +4,10 @@ import {
   ChartName,
   chartValue,
   chartsOfPeriod,
+  dayAxisChart,
   generateDateGraph,
   initGraphsDefault,
   initGraphsTemperature,
-  mountGraph,
 } from './forecast-15days-charts';
 
 const period = (max: unknown, min: unknown, precipitation: unknown, gust: unknown, coverage: unknown) => ({
@@ -239,9 +239,9 @@ describe('15-day forecast charts', () => {
     }
   });
 
-  it('mountGraph takes the subtitle unchanged and sets nothing beyond the common chart', () => {
+  it('dayAxisChart takes the subtitle unchanged and sets nothing beyond the common chart', () => {
     const column: SeriesColumnOptions = { type: 'column', data: [['01/05/2018 Tarde', 1]] };
-    const chart: Options = mountGraph([column], 'Chuva', ' mm');
+    const chart: Options = dayAxisChart([column], 'Chuva', ' mm');
     expect(Object.keys(chart).sort()).toEqual(
       ['exporting', 'legend', 'navigator', 'plotOptions', 'series', 'subtitle', 'title', 'xAxis', 'yAxis'].sort(),
     );

@@ -1,12 +1,5 @@
-import type {
-  Options,
-  PlotColumnDataLabelsOptions,
-  PlotLineDataLabelsOptions,
-  SeriesColumnOptions,
-  SeriesLineOptions,
-  SeriesOptionsType,
-} from 'highcharts';
-import { LabelledPoint } from '../../../components/chart/chart-series';
+import type { Options, SeriesOptionsType } from 'highcharts';
+import { LabelledPoint, WHOLE_VALUE_LABELS, seriesOf } from '../../../components/chart/chart-series';
 import { DailyForecastItem, PERIODS, PeriodForecast, PeriodName, fullDayLabel } from './forecast-15days-answers';
 
 type Variable = 'Temp' | 'Precipitation' | 'Gust' | 'Coverage';
@@ -35,15 +28,6 @@ const TEMPERATURE_WORD: Readonly<Record<PeriodName, string>> = {
 };
 const OTHER_WORD: Readonly<Record<PeriodName, string>> = { ...TEMPERATURE_WORD, dawn: ' Madrug' };
 
-const TOOLTIP_DATE_FORMAT = '%d/%m/%Y %H:%M';
-const DATA_LABELS: PlotColumnDataLabelsOptions & PlotLineDataLabelsOptions = {
-  enabled: true,
-  color: '#000',
-  align: 'center',
-  format: '{point.y:.0f}',
-  style: { fontSize: '9.5px', fontFamily: 'Verdana, sans-serif' },
-};
-
 /**
  * A value as a chart reads it: a number unchanged; a text the number it begins with (so "12.5 mm"
  * is 12.5); anything else, or a number that is not finite, a gap.
@@ -53,8 +37,8 @@ export function chartValue(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/** The common chart around the series of this screen: navigator, legend, exporting, a days axis. */
-export function mountGraph(series: SeriesOptionsType[], title: string, subtitle: string): Options {
+/** The chart of this screen around its series: navigator, legend, exporting, an axis of days 1 to 15. */
+export function dayAxisChart(series: SeriesOptionsType[], title: string, subtitle: string): Options {
   return {
     // The overview strip's axis is always a date-time one: label it with the day numbers.
     navigator: { enabled: true, xAxis: { labels: { format: '{value}' } } },
@@ -78,28 +62,15 @@ export function mountGraph(series: SeriesOptionsType[], title: string, subtitle:
 
 /** The highest and lowest temperatures of a period as two line series. */
 export function initGraphsTemperature(max: LabelledPoint[], min: LabelledPoint[], title: string): Options {
-  const line = (name: string, color: string, data: LabelledPoint[]): SeriesLineOptions => ({
-    type: 'line',
-    name,
-    color,
-    data,
-    tooltip: { valueSuffix: ' ºC', xDateFormat: TOOLTIP_DATE_FORMAT },
-    dataLabels: DATA_LABELS,
-  });
-  return mountGraph([line('máxima', '#ff1919', max), line('mínima', '#4285f4', min)], title, '°C');
+  const line = (name: string, color: string, data: LabelledPoint[]) =>
+    seriesOf('line', { color, name, valueSuffix: ' ºC', dataLabels: WHOLE_VALUE_LABELS }, data);
+  return dayAxisChart([line('máxima', '#ff1919', max), line('mínima', '#4285f4', min)], title, '°C');
 }
 
 /** One column series named by the title; without a colour the renderer's first colour applies. */
 export function initGraphsDefault(points: LabelledPoint[], title: string, unit: string, color = ''): Options {
-  const column: SeriesColumnOptions = {
-    type: 'column',
-    name: title,
-    color,
-    data: points,
-    tooltip: { valueSuffix: unit, xDateFormat: TOOLTIP_DATE_FORMAT },
-    dataLabels: DATA_LABELS,
-  };
-  return mountGraph([column], title, unit);
+  const column = seriesOf('column', { color, name: title, valueSuffix: unit, dataLabels: WHOLE_VALUE_LABELS }, points);
+  return dayAxisChart([column], title, unit);
 }
 
 type Series = 'max' | 'min' | 'precipitation' | 'gust' | 'coverage';

@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { ChartPoint } from '../../../components/chart/chart-series';
-import { readWallClock, wallClockAsUtc } from '../../../formatting/wall-clock';
+import { dayText, readWallClock, requestDay, wallClockAsUtc } from '../../../screen-helpers/answer-dates';
 import { FormFields } from '../../../services/form-body';
 import { dataOf, firstOf, listOf, memberOf } from '../../../services/json-answer';
 
@@ -28,10 +28,7 @@ export interface DayTab {
   readonly label: string;
 }
 
-const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
 const DAY_LABEL_FORMAT = 'dd/MM/yyyy';
-
-const two = (part: number) => String(part).padStart(2, '0');
 
 /** Today and the next two days of the device's calendar. */
 export function dayTabs(today: Date): DayTab[] {
@@ -42,8 +39,8 @@ export function dayTabs(today: Date): DayTab[] {
 export function forecastRequestFields(locale: number, today: Date): FormFields {
   return [
     ['idLocale', locale],
-    ['dateBegin', format(today, DATE_REQUEST_FORMAT)],
-    ['dateEnd', format(addDays(today, 2), DATE_REQUEST_FORMAT)],
+    ['dateBegin', requestDay(today)],
+    ['dateEnd', requestDay(addDays(today, 2))],
     ['timezone', 'LOCAL'],
   ];
 }
@@ -85,7 +82,7 @@ export function readHourlyForecast(answer: unknown, tabs: readonly DayTab[]): Ho
   const forecast: HourlyForecast = { items: [], temperature: [], precipitation: [], wind: [] };
   for (const row of rows) {
     const clock = readWallClock(memberOf(row, 'date'));
-    const label = clock ? `${two(clock.day)}/${two(clock.month)}/${clock.year}` : '';
+    const label = clock ? dayText(clock) : '';
     // Rows of other days would be shown under no tab; an answer of thousands of them (a storm of
     // rows) would only slow the screen and crowd the charts.
     if (!clock || !days.has(label)) {
@@ -94,7 +91,7 @@ export function readHourlyForecast(answer: unknown, tabs: readonly DayTab[]): Ho
     const time = wallClockAsUtc(clock);
     const item: HourlyForecastItem = {
       date: label,
-      hour: `${two(clock.hour)}h`,
+      hour: `${String(clock.hour).padStart(2, '0')}h`,
       // A temperature keeps its sign: -2.5 °C shown as 2.5 would read as a mild morning, not frost.
       temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), true),
       precipitation: oneDecimal(memberOf(memberOf(row, 'rain'), 'precipitation')),

@@ -37,7 +37,7 @@ import { PagedRows } from '../../../services/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
 import { WeatherApiService } from '../../../services/weather-api.service';
 import { localeIdOf } from '../../../screen-helpers/locale-id';
-import { ForecastCharts, initGraphs } from './forecast-charts';
+import { ForecastCharts, initGraphs } from './forecast-72hours-charts';
 import {
   HourlyForecastItem,
   dayTabs,

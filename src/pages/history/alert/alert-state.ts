@@ -1,15 +1,7 @@
-import { AlertIconStyle } from '../../../services/util.service';
+import { AlertIconStyle, alertStateOfIcon } from '../../../services/alert-status';
 
 /** The state of an alert in words, beside its coloured icon, so that colour is not the only sign. */
 export function alertStateText(icon: AlertIconStyle | undefined): string {
-  switch (icon) {
-    case 'danger':
-      return 'Alerta';
-    case 'warning':
-      return 'Atenção';
-    case 'secondary':
-      return 'Sem alerta';
-    default:
-      return 'Estado desconhecido';
-  }
+  const { words } = alertStateOfIcon(icon);
+  return words.charAt(0).toUpperCase() + words.slice(1);
 }

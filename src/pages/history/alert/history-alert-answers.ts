@@ -1,6 +1,7 @@
-import { localDateText, shownText } from '../../../screen-helpers/shown-text';
-import { dataOf, firstOf, isRecord, listOf, memberOf } from '../../../services/json-answer';
-import { AlertIconStyle, UtilService } from '../../../services/util.service';
+import { localDateText } from '../../../screen-helpers/answer-dates';
+import { dataOf, firstOf, isRecord, listOf, memberOf, shownText } from '../../../services/json-answer';
+import { AlertIconStyle } from '../../../services/alert-status';
+import { UtilService } from '../../../services/util.service';
 
 /** One alert of the list. */
 export interface AlertHistoryItem {

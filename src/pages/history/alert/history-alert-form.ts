@@ -1,4 +1,5 @@
-import { differenceInDays, format, subMonths } from 'date-fns';
+import { differenceInDays, subMonths } from 'date-fns';
+import { requestDay } from '../../../screen-helpers/answer-dates';
 import { FormFields } from '../../../services/form-body';
 
 export const TOAST_MS = 5000;
@@ -8,8 +9,6 @@ export const PERIOD_MESSAGE = 'A data final deve ser maior que a data inicial';
 export const LOCALE_MESSAGE = 'Selecione uma localidade ';
 export const EMPTY_MESSAGE = 'Nenhum registro de alerta no período selecionado';
 export const FAILURE_MESSAGE = 'Falha na conexão :(';
-
-const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
 
 /** What the checks and the request read of the screen. */
 export interface HistoryForm {
@@ -42,7 +41,7 @@ export function validateHistoryForm(form: HistoryForm): string | null {
 export function historyRequestFields(localeId: number, form: HistoryForm): FormFields {
   return [
     ['localeId', localeId],
-    ['dateBegin', format(form.selectedBeginDate, DATE_REQUEST_FORMAT)],
-    ['dateEnd', format(form.selectedEndDate, DATE_REQUEST_FORMAT)],
+    ['dateBegin', requestDay(form.selectedBeginDate)],
+    ['dateEnd', requestDay(form.selectedEndDate)],
   ];
 }

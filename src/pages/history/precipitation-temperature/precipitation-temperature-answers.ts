@@ -1,5 +1,5 @@
-import { localDateText } from '../../../screen-helpers/shown-text';
-import { RoundPipe } from '../../../formatting/round.pipe';
+import { localDateText } from '../../../screen-helpers/answer-dates';
+import { NO_DATA, RoundPipe } from '../../../formatting/round.pipe';
 import { dataOf, listOf, memberOf } from '../../../services/json-answer';
 
 /** An hourly list card; every value is a text, a number followed on screen by "°C" or "mm". */
@@ -17,6 +17,24 @@ export interface DailyObservedCard {
   readonly maxTemperature: string;
   readonly minTemperature: string;
   readonly precipitation: string;
+}
+
+/** An hourly row as its chart plots it; a value is whole, or null (a gap) where the row holds no number. */
+export interface HourlyObservedPoint {
+  /** H:mm, local time: the category under the point. */
+  readonly label: string;
+  readonly temperature: number | null;
+  readonly precipitation: number | null;
+}
+
+/** A daily row as its charts plot it; a value is whole, or null (a gap) where the row holds no number. */
+export interface DailyObservedPoint {
+  /** dd/MM, local time: the category under the points. */
+  readonly label: string;
+  readonly lowestTemperature: number | null;
+  readonly highestTemperature: number | null;
+  /** The day's precipitation `max`, not the `sum` that its card shows. */
+  readonly precipitation: number | null;
 }
 
 /** What a card shows where the answer has no value. */
@@ -77,5 +95,30 @@ export function dailyCardOf(row: unknown): DailyObservedCard {
     maxTemperature: noTemperature ? NO_VALUE : rounded(memberOf(temperature, 'max'), 0),
     minTemperature: noTemperature ? NO_VALUE : rounded(memberOf(temperature, 'min'), 0),
     precipitation: isAbsent(precipitation) ? NO_VALUE : rounded(memberOf(precipitation, 'sum'), 1),
+  };
+}
+
+/** A plotted value: whole, or null (a gap, no point and no label) where the row holds no number. */
+function plotted(value: unknown): number | null {
+  const result = round.transform(value);
+  return result === NO_DATA ? null : result;
+}
+
+/** An hourly row as its chart's point: the local hour, the temperature and the precipitation. */
+export function hourlyPointOf(row: unknown): HourlyObservedPoint {
+  return {
+    label: localDateText(memberOf(row, 'date'), 'H:mm'),
+    temperature: plotted(temperatureValueOf(row)),
+    precipitation: plotted(precipitationValueOf(row)),
+  };
+}
+
+/** A daily row as its charts' points: the local day, the lowest and highest temperature, the rain. */
+export function dailyPointOf(row: unknown): DailyObservedPoint {
+  return {
+    label: localDateText(memberOf(row, 'date'), 'dd/MM'),
+    lowestTemperature: plotted(memberOf(temperatureValueOf(row), 'min')),
+    highestTemperature: plotted(memberOf(temperatureValueOf(row), 'max')),
+    precipitation: plotted(memberOf(precipitationValueOf(row), 'max')),
   };
 }

@@ -7,6 +7,11 @@ import {
   dailyGraphicHeadings,
   hourlyGraphicHeading,
 } from './precipitation-temperature-charts';
+import { dailyPointOf, hourlyPointOf } from './precipitation-temperature-answers';
+
+/** The charts of rows, as the screen builds them: each row read into its point first. */
+const hourlyGraphic = (rows: readonly unknown[]) => buildHourlyObservedGraphic(rows.map(hourlyPointOf));
+const dailyGraphic = (rows: readonly unknown[]) => buildDailyObservedGraphic(rows.map(dailyPointOf));
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -51,7 +56,7 @@ describe('the observed charts', () => {
 
   it('24 hourly rows give a chart 1200 px wide labelled at 0:00, 2:00, … 22:00', () => {
     const rows = Array.from({ length: 24 }, (_, hour) => hourlyRow(hour));
-    const { optionsHourlyGraph, chartWidth } = buildHourlyObservedGraphic(rows);
+    const { optionsHourlyGraph, chartWidth } = hourlyGraphic(rows);
     expect(chartWidth).toBe(1200);
     const chart = draw(optionsHourlyGraph);
     expect(chart.chartWidth).toBe(1200);
@@ -64,7 +69,7 @@ describe('the observed charts', () => {
     [30, 1500, '29/05'],
   ])('%i daily rows give %i px, the last label %s', (days, width, lastLabel) => {
     const rows = Array.from({ length: days }, (_, i) => dailyRow(i + 1));
-    const { optionsDailyGraphTemperature, optionsDailyGraphRain, chartWidth } = buildDailyObservedGraphic(rows);
+    const { optionsDailyGraphTemperature, optionsDailyGraphRain, chartWidth } = dailyGraphic(rows);
     expect(chartWidth).toBe(width);
     for (const options of [optionsDailyGraphTemperature, optionsDailyGraphRain]) {
       const chart = draw(options);
@@ -90,7 +95,7 @@ describe('the observed charts', () => {
       ['a row without rain', { date: '2018-05-10 03:00:00', temperature: { temperature: { value: 9 } } }, [9, null]],
       ['a row that is no record', 'x', [null, null]],
     ])('hourly: %s', (_case, row, [temperature, precipitation]) => {
-      const { optionsHourlyGraph } = buildHourlyObservedGraphic([row]);
+      const { optionsHourlyGraph } = hourlyGraphic([row]);
       expect(optionsHourlyGraph.series?.map(dataOf)).toEqual([[temperature], [precipitation]]);
     });
 
@@ -105,14 +110,14 @@ describe('the observed charts', () => {
       ],
       ['a day without rain › precipitation › value', { ...dailyRow(1), rain: { precipitation: {} } }, [14, 25, null]],
     ])('daily: %s', (_case, row, [lowest, highest, rain]) => {
-      const { optionsDailyGraphTemperature, optionsDailyGraphRain } = buildDailyObservedGraphic([row]);
+      const { optionsDailyGraphTemperature, optionsDailyGraphRain } = dailyGraphic([row]);
       expect(optionsDailyGraphTemperature.series?.map(dataOf)).toEqual([[lowest], [highest]]);
       expect(optionsDailyGraphRain.series?.map(dataOf)).toEqual([[rain]]);
     });
 
     it('draws no point and no label in a gap, and the label 0 on a column of 0', () => {
       const rows = [hourlyRow(0, 21, 0.4), { date: '2018-05-10 01:00:00', rain: { precipitation: { value: 3 } } }];
-      const chart = draw(buildHourlyObservedGraphic(rows).optionsHourlyGraph);
+      const chart = draw(hourlyGraphic(rows).optionsHourlyGraph);
       const labelsOf = (series: Highcharts.Series) =>
         series.points.map((point) => (point as unknown as { dataLabel?: { textStr?: string } }).dataLabel?.textStr);
       expect(labelsOf(chart.series[0])).toEqual(['21', undefined]);
@@ -121,8 +126,8 @@ describe('the observed charts', () => {
   });
 
   it('sets the series of each chart in order, with their colours, names and suffixes', () => {
-    const { optionsHourlyGraph } = buildHourlyObservedGraphic([hourlyRow(0)]);
-    const { optionsDailyGraphTemperature, optionsDailyGraphRain } = buildDailyObservedGraphic([dailyRow(1)]);
+    const { optionsHourlyGraph } = hourlyGraphic([hourlyRow(0)]);
+    const { optionsDailyGraphTemperature, optionsDailyGraphRain } = dailyGraphic([dailyRow(1)]);
     const summary = (options: Options) =>
       options.series?.map((series) => {
         const { type, color, name, tooltip } = series as {
@@ -160,8 +165,8 @@ describe('the observed charts', () => {
   });
 
   it('an answer without rows gives empty series at the container width', () => {
-    const hourly = buildHourlyObservedGraphic([]);
-    const daily = buildDailyObservedGraphic([]);
+    const hourly = hourlyGraphic([]);
+    const daily = dailyGraphic([]);
     expect([hourly.chartWidth, daily.chartWidth]).toEqual([0, 0]);
     for (const options of [
       hourly.optionsHourlyGraph,
@@ -176,7 +181,7 @@ describe('the observed charts', () => {
   it('labels the hours in local time, in São Paulo and in Tokyo', () => {
     const row = { ...hourlyRow(0), date: '2018-05-10T16:00:00Z' };
     const categories = () => {
-      const { xAxis } = buildHourlyObservedGraphic([row]).optionsHourlyGraph;
+      const { xAxis } = hourlyGraphic([row]).optionsHourlyGraph;
       return (xAxis as Highcharts.XAxisOptions).categories;
     };
     const zone = process.env['TZ'];
@@ -209,8 +214,8 @@ describe('the observed charts', () => {
       });
     fc.assert(
       fc.property(fc.array(fc.jsonValue()), (rows) => {
-        const hourly = buildHourlyObservedGraphic(rows);
-        const daily = buildDailyObservedGraphic(rows);
+        const hourly = hourlyGraphic(rows);
+        const daily = dailyGraphic(rows);
         expect([hourly.chartWidth, daily.chartWidth]).toEqual([rows.length * 50, rows.length * 50]);
         expect(wellFormed(hourly.optionsHourlyGraph, rows.length)).toBe(true);
         expect(wellFormed(daily.optionsDailyGraphTemperature, rows.length)).toBe(true);

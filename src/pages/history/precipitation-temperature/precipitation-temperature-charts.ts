@@ -1,9 +1,7 @@
-import { format, parseISO } from 'date-fns';
 import type { Options, SeriesColumnOptions, SeriesLineOptions } from 'highcharts';
-import { localDateText } from '../../../screen-helpers/shown-text';
-import { NO_DATA, RoundPipe } from '../../../formatting/round.pipe';
-import { memberOf } from '../../../services/json-answer';
-import { precipitationValueOf, temperatureValueOf } from './precipitation-temperature-answers';
+import { SeriesLook, WHOLE_VALUE_LABELS, seriesOf } from '../../../components/chart/chart-series';
+import { localDateText } from '../../../screen-helpers/answer-dates';
+import { DailyObservedPoint, HourlyObservedPoint } from './precipitation-temperature-answers';
 
 export interface HourlyObservedGraphic {
   readonly optionsHourlyGraph: Options;
@@ -22,40 +20,20 @@ export interface DailyObservedGraphic {
 export const PIXELS_PER_ROW = 50;
 /** A category label at every second position, starting at the first. */
 const TICK_INTERVAL = 2;
-const TOOLTIP_DATE_FORMAT = '%d/%m/%Y %H:%M';
 const RED = '#ff1919';
 const BLUE = '#4285f4';
 
-const round = new RoundPipe();
-
-/** A plotted value: whole, or null (a gap, no point and no label) where the row holds no number. */
-function plotted(value: unknown): number | null {
-  const result = round.transform(value);
-  return result === NO_DATA ? null : result;
-}
-
-function seriesOf<Type extends 'line' | 'column'>(
-  type: Type,
-  color: string,
-  name: string,
-  valueSuffix: string,
-  data: (number | null)[],
-) {
-  return {
-    type,
-    color,
-    name,
-    data,
-    tooltip: { valueSuffix, xDateFormat: TOOLTIP_DATE_FORMAT },
-    dataLabels: {
-      enabled: true,
-      color: '#000',
-      align: 'center',
-      format: '{point.y:.0f}',
-      style: { fontSize: '9.5px', fontFamily: 'Verdana, sans-serif' },
-    },
-  } as const;
-}
+/** How the observed series look: whole values labelled over their points. */
+const look = (color: string, name: string, valueSuffix: string): SeriesLook => ({
+  color,
+  name,
+  valueSuffix,
+  dataLabels: WHOLE_VALUE_LABELS,
+});
+const TEMPERATURE = look(RED, 'Temperatura (ºC)', ' ºC');
+const LOWEST_TEMPERATURE = look(BLUE, 'Temp. Minima (ºC)', ' ºC');
+const HIGHEST_TEMPERATURE = look(RED, 'Temp. Máxima (ºC)', ' ºC');
+const PRECIPITATION = look(BLUE, 'Precipitação (mm)', ' mm');
 
 /** A chart of positions 0 to rows − 1, labelled by category, at the width of its rows. */
 function chartOf(labels: string[], series: (SeriesLineOptions | SeriesColumnOptions)[]): Options {
@@ -69,16 +47,16 @@ function chartOf(labels: string[], series: (SeriesLineOptions | SeriesColumnOpti
 }
 
 /** The hourly chart of one answer's rows: temperature as a line, precipitation as columns. */
-export function buildHourlyObservedGraphic(rows: readonly unknown[]): HourlyObservedGraphic {
-  const labels = rows.map((row) => localDateText(memberOf(row, 'date'), 'H:mm'));
-  const temperature = rows.map((row) => plotted(temperatureValueOf(row)));
-  const precipitation = rows.map((row) => plotted(precipitationValueOf(row)));
+export function buildHourlyObservedGraphic(points: readonly HourlyObservedPoint[]): HourlyObservedGraphic {
+  const labels = points.map((point) => point.label);
+  const temperature = points.map((point) => point.temperature);
+  const precipitation = points.map((point) => point.precipitation);
   return {
     optionsHourlyGraph: chartOf(labels, [
-      seriesOf('line', RED, 'Temperatura (ºC)', ' ºC', temperature),
-      seriesOf('column', BLUE, 'Precipitação (mm)', ' mm', precipitation),
+      seriesOf('line', TEMPERATURE, temperature),
+      seriesOf('column', PRECIPITATION, precipitation),
     ]),
-    chartWidth: rows.length * PIXELS_PER_ROW,
+    chartWidth: points.length * PIXELS_PER_ROW,
   };
 }
 
@@ -86,28 +64,28 @@ export function buildHourlyObservedGraphic(rows: readonly unknown[]): HourlyObse
  * The daily charts of one answer's rows: lowest and highest temperature as lines; the day's
  * precipitation `max` (not its `sum`, which the list shows) as columns.
  */
-export function buildDailyObservedGraphic(rows: readonly unknown[]): DailyObservedGraphic {
-  const labels = rows.map((row) => localDateText(memberOf(row, 'date'), 'dd/MM'));
-  const lowest = rows.map((row) => plotted(memberOf(temperatureValueOf(row), 'min')));
-  const highest = rows.map((row) => plotted(memberOf(temperatureValueOf(row), 'max')));
-  const precipitation = rows.map((row) => plotted(memberOf(precipitationValueOf(row), 'max')));
+export function buildDailyObservedGraphic(points: readonly DailyObservedPoint[]): DailyObservedGraphic {
+  const labels = points.map((point) => point.label);
+  const lowest = points.map((point) => point.lowestTemperature);
+  const highest = points.map((point) => point.highestTemperature);
+  const precipitation = points.map((point) => point.precipitation);
   return {
     optionsDailyGraphTemperature: chartOf(labels, [
-      seriesOf('line', BLUE, 'Temp. Minima (ºC)', ' ºC', lowest),
-      seriesOf('line', RED, 'Temp. Máxima (ºC)', ' ºC', highest),
+      seriesOf('line', LOWEST_TEMPERATURE, lowest),
+      seriesOf('line', HIGHEST_TEMPERATURE, highest),
     ]),
-    optionsDailyGraphRain: chartOf(labels, [seriesOf('column', BLUE, 'Precipitação (mm)', ' mm', precipitation)]),
-    chartWidth: rows.length * PIXELS_PER_ROW,
+    optionsDailyGraphRain: chartOf(labels, [seriesOf('column', PRECIPITATION, precipitation)]),
+    chartWidth: points.length * PIXELS_PER_ROW,
   };
 }
 
 /** The heading of the hourly chart's card, for the "YYYY-MM-DD" day on show. */
 export function hourlyGraphicHeading(day: string): string {
-  return `Gráfico horário - ${format(parseISO(day), 'dd/MM/yyyy')}`;
+  return `Gráfico horário - ${localDateText(day, 'dd/MM/yyyy')}`;
 }
 
 /** The headings of the daily charts' cards, for the first "YYYY-MM-DD" day of the month on show. */
 export function dailyGraphicHeadings(day: string): { readonly temperature: string; readonly rain: string } {
-  const month = format(parseISO(day), 'MM/yyyy');
+  const month = localDateText(day, 'MM/yyyy');
   return { temperature: `Gráfico diário de Temperatura - ${month}`, rain: `Gráfico diário de Chuva - ${month}` };
 }

@@ -1,7 +1,5 @@
 import { Choice } from '../../../components/choice-select/choice-select.component';
 
-/** The date pattern (date-fns tokens) of every request and report path: YYYY-MM-DD. */
-export const DATE_REQUEST_FORMAT = 'yyyy-MM-dd';
 /** The longest list period of the hourly type, in days. */
 export const LIMIT_DAYS_HOURLY_HISTORY = 7;
 /** The longest list period of the daily type, in days. */

@@ -39,7 +39,9 @@ import {
   DailyObservedCard,
   HourlyObservedCard,
   dailyCardOf,
+  dailyPointOf,
   hourlyCardOf,
+  hourlyPointOf,
   readObservedRows,
 } from './precipitation-temperature-answers';
 import {
@@ -297,14 +299,14 @@ export class PrecipitationTemperaturePageComponent {
         this.weatherResponse.set(rows);
         break;
       case 'graphic-hourly': {
-        const graphic = buildHourlyObservedGraphic(rows);
+        const graphic = buildHourlyObservedGraphic(rows.map(hourlyPointOf));
         this.hourlyGraphic.set(graphic);
         this.displayedHourlyGraphHourly.set(plan.period.dateBegin);
         centerGraphScroll([HOURLY_CHART_CONTAINER], graphic.chartWidth);
         break;
       }
       case 'graphic-daily': {
-        const graphic = buildDailyObservedGraphic(rows);
+        const graphic = buildDailyObservedGraphic(rows.map(dailyPointOf));
         this.dailyGraphic.set(graphic);
         this.displayedHourlyGraphDaily.set(plan.period.dateBegin);
         centerGraphScroll([DAILY_TEMPERATURE_CHART_CONTAINER, DAILY_RAIN_CHART_CONTAINER], graphic.chartWidth);

@@ -1,10 +1,8 @@
-import { set } from 'date-fns';
 import {
   exportName,
   exportPath,
   hourlyGraphicPeriod,
   listPeriod,
-  monthBounds,
   ObservedView,
   observedHistoryEndpoint,
   onTypeChanged,
@@ -46,15 +44,6 @@ describe('validateSelectedPeriod', () => {
 });
 
 describe('the periods of the charts', () => {
-  it.each([
-    ['February of a leap year', new Date(2024, 1, 10), '2024-02-01', '2024-02-29'],
-    ['February of a common year', new Date(2023, 1, 28, 23, 59), '2023-02-01', '2023-02-28'],
-    ['May, from its last day', new Date(2018, 4, 31, 8), '2018-05-01', '2018-05-31'],
-    ['April picked on the 31st', set(new Date(2018, 4, 31, 8), { month: 3 }), '2018-04-01', '2018-04-30'],
-  ])('the daily charts ask for the whole month: %s', (_case, date, dateBegin, dateEnd) => {
-    expect(monthBounds(date)).toEqual({ dateBegin, dateEnd });
-  });
-
   it.each([
     [new Date(2018, 4, 10, 14, 30), '2018-05-10', '2018-05-11'],
     [new Date(2018, 11, 31, 23, 59), '2018-12-31', '2019-01-01'],

@@ -1,7 +1,7 @@
-import { addDays, differenceInDays, endOfMonth, format, startOfMonth, subDays } from 'date-fns';
+import { addDays, differenceInDays, subDays } from 'date-fns';
+import { RequestPeriod, monthBounds, requestDay } from '../../../screen-helpers/answer-dates';
 import { StationId } from '../../../services/station-answers';
 import {
-  DATE_REQUEST_FORMAT,
   DISPLAY_MODE_GRAPHIC,
   DISPLAY_TYPE_HOURLY,
   DisplayMode,
@@ -16,12 +16,6 @@ export const LOADING_TEXT = 'Carregando...';
 /** Unlike the alert history's, without a trailing blank. */
 export const LOCALE_MESSAGE = 'Selecione uma localidade';
 export const ERROR_MESSAGE = 'Problema ao buscar dados de histórico';
-
-/** Two days written "YYYY-MM-DD", as requests and report paths carry them. */
-export interface RequestPeriod {
-  readonly dateBegin: string;
-  readonly dateEnd: string;
-}
 
 /** The alert dialog that stops a list period longer than the limit. */
 export interface PeriodLimitDialog {
@@ -53,10 +47,6 @@ export type ObservedPlan =
       readonly period: RequestPeriod;
     };
 
-function requestDay(date: Date): string {
-  return format(date, DATE_REQUEST_FORMAT);
-}
-
 /**
  * The list period and limit after the type changed (and when the screen has loaded): the begin
  * moves to the limit before the end, keeping its time of day, so the period passes the check.
@@ -79,11 +69,6 @@ export function validateSelectedPeriod(dateBegin: Date, dateEnd: Date, limitDays
     subHeader: `Para esse tipo de consulta o período limite é de ${limitDays} dias.`,
     buttons: ['OK'],
   };
-}
-
-/** The first and the last day of the month of `date`, whatever day of it `date` holds. */
-export function monthBounds(date: Date): RequestPeriod {
-  return { dateBegin: requestDay(startOfMonth(date)), dateEnd: requestDay(endOfMonth(date)) };
 }
 
 /** The hourly chart's day and the day after it. */

@@ -1,7 +1,7 @@
 import Highcharts from 'highcharts/esm/highcharts';
 import { ChartPoint } from '../../../components/chart/chart-series';
 import { CHART_NUMBER_OPTIONS } from '../../../app/chart-numbers';
-import { initGraphs } from './forecast-charts';
+import { initGraphs } from './forecast-72hours-charts';
 
 const HOUR = 3600 * 1000;
 const at = (hour: number, value: number | null): ChartPoint => [Date.UTC(2018, 4, 1, hour), value];

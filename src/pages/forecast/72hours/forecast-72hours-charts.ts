@@ -1,5 +1,5 @@
 import type { Options, SeriesOptionsType } from 'highcharts';
-import { ChartPoint, seriesOf } from '../../../components/chart/chart-series';
+import { ChartPoint, ONE_DECIMAL_LABELS, seriesOf } from '../../../components/chart/chart-series';
 
 export interface ForecastCharts {
   readonly optionsTempGraph: Options;
@@ -8,12 +8,10 @@ export interface ForecastCharts {
 }
 
 const ONE_HOUR_MS = 3600 * 1000;
-/** Every value with one decimal, as its card shows it: 10 reads "10.0" on both. */
-const DATA_LABELS = { enabled: true, format: '{point.y:.1f}' };
 const VALUE_DECIMALS = 1;
 
-/** The common chart around the series: titles, per-type looks, an hourly date-time axis. */
-export function mountGraph(series: SeriesOptionsType[], title: string, unit: string): Options {
+/** The chart of this screen around its series: titles, per-type looks, an hourly date-time axis. */
+function hourAxisChart(series: SeriesOptionsType[], title: string, unit: string): Options {
   return {
     title: { text: title },
     subtitle: { text: `( ${unit} )` },
@@ -32,7 +30,13 @@ export function mountGraph(series: SeriesOptionsType[], title: string, unit: str
 export function initGraphs(precipitation: ChartPoint[], temperature: ChartPoint[], wind: ChartPoint[]): ForecastCharts {
   const temperatureSeries = seriesOf(
     'line',
-    { color: 'red', name: 'Temperatura', valueSuffix: ' ºC', valueDecimals: VALUE_DECIMALS, dataLabels: DATA_LABELS },
+    {
+      color: 'red',
+      name: 'Temperatura',
+      valueSuffix: ' ºC',
+      valueDecimals: VALUE_DECIMALS,
+      dataLabels: ONE_DECIMAL_LABELS,
+    },
     temperature,
   );
   const precipitationSeries = seriesOf(
@@ -42,7 +46,7 @@ export function initGraphs(precipitation: ChartPoint[], temperature: ChartPoint[
       name: 'Precipitação',
       valueSuffix: ' mm',
       valueDecimals: VALUE_DECIMALS,
-      dataLabels: DATA_LABELS,
+      dataLabels: ONE_DECIMAL_LABELS,
     },
     precipitation,
   );
@@ -53,13 +57,13 @@ export function initGraphs(precipitation: ChartPoint[], temperature: ChartPoint[
       name: 'Intensidade',
       valueSuffix: ' km/h',
       valueDecimals: VALUE_DECIMALS,
-      dataLabels: DATA_LABELS,
+      dataLabels: ONE_DECIMAL_LABELS,
     },
     wind,
   );
   return {
-    optionsTempGraph: mountGraph([temperatureSeries], 'Temperatura', 'ºC'),
-    optionsPrecGraph: mountGraph([precipitationSeries], 'Chuva', 'mm'),
-    optionsWindGraph: mountGraph([windSeries], 'Intensidade do vento', 'km/h'),
+    optionsTempGraph: hourAxisChart([temperatureSeries], 'Temperatura', 'ºC'),
+    optionsPrecGraph: hourAxisChart([precipitationSeries], 'Chuva', 'mm'),
+    optionsWindGraph: hourAxisChart([windSeries], 'Intensidade do vento', 'km/h'),
   };
 }
