@@ -65,6 +65,27 @@ test.describe('construction diary', () => {
     await expect(comment(second)).toHaveText(before ?? '');
   });
 
+  test('the editor opens without an error in the console, and the card behind it follows the typing', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openDiary(page);
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') {
+        errors.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const first = cards(page).first();
+    await openEditor(page, first);
+    await commentBox(page).fill('ainda digitando');
+    await expect(comment(first)).toHaveText('ainda digitando');
+    await editor(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a comment of 2 characters is refused and the editor stays open', async ({ page }) => {
     await signIn(page);
     await openDiary(page);

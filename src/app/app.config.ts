@@ -13,8 +13,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // A rejected promise that nothing awaits, or an error outside Angular, reaches the log too.
     provideBrowserGlobalErrorListeners(),
-    // Going back by swipe combines badly with a side menu.
-    provideIonic({ swipeBackEnabled: false }),
+    // Going back by swipe combines badly with a side menu. A modal's `componentProps` set the
+    // component's signal inputs instead of overwriting them.
+    provideIonic({ swipeBackEnabled: false, useSetInputAPI: true }),
     provideRouter(routes),
     providePageNavigator(),
     provideHttpClient(),

@@ -1,8 +1,8 @@
-import { localeIdOf } from './locale-id';
+import { localeIdOf, localePositionOf } from './locale-id';
+
+const locale = (idLocale: number | string) => ({ name: 'Torre', idLocale, latitude: '-23.5', longitude: -46.6 });
 
 describe('localeIdOf', () => {
-  const locale = (idLocale: number | string) => ({ name: 'Torre', idLocale, latitude: 0, longitude: 0 });
-
   it.each<[number | string, number | undefined]>([
     [1103, 1103],
     ['1103', 1103],
@@ -17,11 +17,14 @@ describe('localeIdOf', () => {
     expect(localeIdOf(locale(idLocale))).toBe(id);
   });
 
-  it.each<[string, number | undefined]>([
-    ['25', 25],
-    ['', undefined],
-    ['sem número', undefined],
-  ])('takes the bare picked value %j as %j', (value, id) => {
-    expect(localeIdOf(value)).toBe(id);
+  it('gives none for a pick that names no locale', () => {
+    expect(localeIdOf(null)).toBeUndefined();
+  });
+});
+
+describe('localePositionOf', () => {
+  it('gives the position as the answer wrote it, or none for a pick that names no locale', () => {
+    expect(localePositionOf(locale(7))).toEqual({ latitude: '-23.5', longitude: -46.6 });
+    expect(localePositionOf(null)).toBeUndefined();
   });
 });

@@ -3,12 +3,12 @@ import { FeedbackService } from './feedback.service';
 import { logError } from './log';
 import { OneAtATime } from './one-at-a-time';
 import { ExportResult } from './report-export';
+import { TOAST_MS } from './screen-load';
 import { WeatherApiService } from './weather-api.service';
 
 export const EXPORTING = 'Exportando Aguarde...';
 export const EXPORT_OPENING = 'Abrindo...';
 export const EXPORT_FAILED = 'Falha na exportação';
-const TOAST_MS = 5000;
 
 /**
  * A screen's report export: the waiting notice, `getExport`, then the result toast. While one

@@ -9,7 +9,7 @@ import { IonicConfig, initialize } from '@ionic/core/components';
  * reuse strategy and route inputs. A screen that opens modals or popovers provides their
  * controllers (and `AngularDelegate`) itself, so that they travel in its own chunk.
  */
-export function provideIonic(config: IonicConfig): EnvironmentProviders {
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

@@ -125,10 +125,10 @@ describe('loose id matching', () => {
     expect(in_array(locales, 9)).toEqual([]);
   });
 
-  it('findLocale gives the first match for a picked value, or the value itself', () => {
+  it('findLocale gives the first match for a picked value, or null', () => {
     expect(findLocale(locales, '7')).toBe(locales[0]);
     expect(findLocale(locales, '8')).toBe(locales[1]);
-    expect(findLocale(locales, '42')).toBe('42');
+    expect(findLocale(locales, '42')).toBeNull();
   });
 });
 

@@ -89,7 +89,7 @@ export function readLocales(payload: unknown, typeFilter?: number): Locale[] {
   return locales.length > 0 ? locales : groupedLocales(payload);
 }
 
-/** The locale the picked select value names, or the value itself when none matches. */
-export function findLocale(locales: readonly Locale[], value: string): Locale | string {
-  return in_array(locales, value)[0] ?? value;
+/** The locale the picked select value names, or null when none matches. */
+export function findLocale(locales: readonly Locale[], value: string): Locale | null {
+  return in_array(locales, value)[0] ?? null;
 }

@@ -15,7 +15,7 @@ describe('SelectLocalesComponent', () => {
   let fixture: ComponentFixture<SelectLocalesComponent>;
   const api = { get: vi.fn<(endpoint: string, params?: unknown) => Promise<unknown>>() };
   let feedback: FakeFeedbackService;
-  let updates: (Locale | string)[];
+  let updates: (Locale | null)[];
 
   beforeEach(() => {
     api.get.mockReset().mockResolvedValue({ data: FLAT });
@@ -63,7 +63,7 @@ describe('SelectLocalesComponent', () => {
     ['MODULE_72_HOURS', '/module/locales?id=25'],
   ])('%s asks for %s alone, under an overlay without text, and offers the answer', async (typeLocale, path) => {
     await create(typeLocale);
-    expect(api.get).toHaveBeenCalledExactlyOnceWith(path);
+    expect(api.get).toHaveBeenCalledExactlyOnceWith(path, []);
     expect(feedback.events).toEqual(['overlay ', 'closed ']);
     expect(options()).toEqual([
       ['7', 'Porto de Santos'],
@@ -101,9 +101,9 @@ describe('SelectLocalesComponent', () => {
     expect(fixture.componentInstance.selectedLocale()).toBe('7');
   });
 
-  it('raises `update` with the picked value itself when no locale has it', async () => {
+  it('raises `update` with null when no locale has the picked value', async () => {
     await create('MODULE_72_HOURS');
     pick('99');
-    expect(updates).toEqual(['99']);
+    expect(updates).toEqual([null]);
   });
 });

@@ -1,15 +1,13 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, model, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, model, output, signal } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { FeedbackService } from '../../services/feedback.service';
 import { dataOf } from '../../services/json-answer';
-import { logError } from '../../services/log';
-import { WeatherApiService } from '../../services/weather-api.service';
+import { ScreenLoad } from '../../services/screen-load';
 import { LOCALE_TYPES, LOCALE_URL, Locale, TypeLocale } from './locale';
 import { findLocale, readLocales } from './locale-list';
 
 /**
  * "Localidade": fetches the client's locales of one list when created and raises `update` with the
- * locale the user picks (or the picked value itself when no locale matches it).
+ * locale the user picks, or with null when the picked value names none of them.
  */
 @Component({
   selector: 'app-select-locales',
@@ -18,14 +16,14 @@ import { findLocale, readLocales } from './locale-list';
   templateUrl: './select-locales.component.html',
 })
 export class SelectLocalesComponent implements OnInit {
-  private readonly api = inject(WeatherApiService);
-  private readonly feedback = inject(FeedbackService);
+  // The list's load tells the user nothing: a failure leaves it empty.
+  private readonly loads = new ScreenLoad({ loading: '', logLabel: 'Erro ao carregar localidades' });
 
   readonly typeLocale = input.required<TypeLocale>();
   /** STATION or CITY; any other value, or none, offers every locale. */
   readonly type = input<string>();
   readonly selectedLocale = model('');
-  readonly update = output<Locale | string>();
+  readonly update = output<Locale | null>();
 
   protected readonly locales = signal<readonly Locale[]>([]);
 
@@ -43,11 +41,9 @@ export class SelectLocalesComponent implements OnInit {
     const typeFilter =
       typeName !== undefined && Object.hasOwn(LOCALE_TYPES, typeName) ? LOCALE_TYPES[typeName] : undefined;
     this.locales.set([]);
-    const load = await this.feedback.whileLoading('', () => this.api.get(LOCALE_URL[this.typeLocale()]));
-    if (load.ok) {
-      this.locales.set(readLocales(dataOf(load.value), typeFilter));
-    } else {
-      logError('Erro ao carregar localidades', load.error);
+    const load = await this.loads.load({ backend: 'api', endpoint: LOCALE_URL[this.typeLocale()] });
+    if (load) {
+      this.locales.set(readLocales(dataOf(load.answer), typeFilter));
     }
   }
 }

@@ -26,6 +26,18 @@ function diaryDay(day: number, comment: string | null = null): unknown {
   };
 }
 
+/** What the editor is handed, and how it ends. */
+interface EditorProps {
+  readonly day: DiaryDay;
+  readonly stationId: unknown;
+  readonly userId: unknown;
+  readonly typed: (comment: string) => void;
+}
+interface EditorEnd {
+  readonly role: string;
+  readonly data?: unknown;
+}
+
 const MONTH = {
   success: true,
   data: [diaryDay(1, 'concretagem <b>laje</b>\nsegunda linha'), diaryDay(2), diaryDay(3, 'chuva forte')],
@@ -36,7 +48,11 @@ describe('ConstructionDiaryPageComponent', () => {
   let http: HttpTestingController;
   let feedback: FakeFeedbackService;
   let files: FakeReportFiles;
-  const editor = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({})) };
+  const editor = {
+    present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(async (): Promise<EditorEnd> => ({ role: 'cancel' })),
+    onDidDismiss: vi.fn(async () => ({})),
+  };
   const modals = { create: vi.fn(async (_options: { component: unknown; componentProps: unknown }) => editor) };
 
   beforeEach(async () => {
@@ -44,6 +60,7 @@ describe('ConstructionDiaryPageComponent', () => {
     vi.setSystemTime(new Date(2018, 4, 17, 8, 0));
     files = fakeReportFiles();
     modals.create.mockClear();
+    editor.onWillDismiss.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The month picker's modal asks the window for the media it is shown on.
     vi.stubGlobal('matchMedia', () => ({
@@ -206,21 +223,54 @@ describe('ConstructionDiaryPageComponent', () => {
     expect(scroll.complete).toHaveBeenCalled();
   });
 
-  it('hands the editor the very entry of the third card, with the station and the user set', async () => {
-    await loadMay();
-    page().querySelectorAll<HTMLElement>('.day-card ion-button.edit')[2].click();
+  /** Opens the editor on card `index`: what the diary handed it, and how to end it. */
+  async function openEditor(index: number): Promise<{ props: EditorProps; end: (how: EditorEnd) => Promise<void> }> {
+    let ended = (_how: EditorEnd) => undefined as void;
+    editor.onWillDismiss.mockReturnValueOnce(new Promise((resolve) => (ended = resolve)));
+    const opened = modals.create.mock.calls.length;
+    page().querySelectorAll<HTMLElement>('.day-card ion-button.edit')[index].click();
     // The editor's code is fetched when it first opens.
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledOnce());
-    const { component, componentProps } = modals.create.mock.calls[0][0];
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(opened + 1));
+    await vi.waitFor(() => expect(editor.onWillDismiss).toHaveBeenCalledTimes(opened + 1));
+    const { component, componentProps } = modals.create.mock.calls[opened][0];
     expect(component).toBe(ModalSaveConstructionDiaryPageComponent);
-    const weather = (componentProps as { weather: DiaryDay }).weather;
-    expect(weather).toMatchObject({ date: '2018-05-03', comment: 'chuva forte', stationId: 4101, userId: 501 });
+    return {
+      props: componentProps as EditorProps,
+      end: async (how) => {
+        ended(how);
+        await settle(fixture);
+      },
+    };
+  }
+
+  it('hands the editor the day of the third card, the station and the user, and shows what is typed at once', async () => {
+    await loadMay();
+    const { props } = await openEditor(2);
+    expect(props).toMatchObject({
+      day: { date: '2018-05-03', comment: 'chuva forte', temperature: { max: 24.5, min: '12' } },
+      stationId: 4101,
+      userId: 501,
+    });
     expect(editor.present).toHaveBeenCalledOnce();
 
-    // What the editor writes is what the card shows, at once.
-    weather.comment = 'a+b & c=d 😀';
+    props.typed('a+b & c=d 😀');
     await settle(fixture);
     expect(comments()[2]).toBe('a+b & c=d 😀');
+  });
+
+  it.each<[string, EditorEnd, string]>([
+    ['"Cancelar" puts back the comment the card had', { role: 'cancel' }, 'chuva forte'],
+    ['an answered save leaves the comment sent', { role: 'answered', data: { comment: 'concretagem' } }, 'concretagem'],
+  ])('%s, and the editor opens on it next time', async (_case, how, shown) => {
+    await loadMay();
+    const first = await openEditor(2);
+    first.props.typed('rascunho');
+    await first.end(how);
+    expect(comments()).toEqual(['concretagem <b>laje</b>\nsegunda linha', '', shown]);
+
+    const next = await openEditor(2);
+    expect(next.props.day.comment).toBe(shown);
+    await next.end({ role: 'cancel' });
   });
 
   it.each<[string, string, () => void]>([

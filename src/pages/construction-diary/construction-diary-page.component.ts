@@ -30,22 +30,18 @@ import { Locale } from '../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../components/select-locales/select-locales.component';
 import { DeviceStore } from '../../platform/device-store';
 import { diaryDayLabel, monthBounds } from '../../screen-helpers/answer-dates';
+import { localePositionOf } from '../../screen-helpers/locale-id';
 import { monthLabel } from '../../screen-helpers/month-label';
-import { DiaryDay } from '../../services/diary-day';
-import { FeedbackService } from '../../services/feedback.service';
-import { logError } from '../../services/log';
+import { EDITOR_CANCELLED, SAVE_ANSWERED, SentComment } from '../../services/diary-editor-outcome';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { PagedRows } from '../../services/paged-rows';
 import { ReportExporter } from '../../services/report-exporter';
+import { ScreenLoad } from '../../services/screen-load';
 import { StationId, readStationId, stationLookupEndpoint } from '../../services/station-answers';
 import { PageNavigator } from '../../shared/page-navigator';
-import { WeatherApiService } from '../../services/weather-api.service';
 import { readDiaryDays } from './construction-diary-answers';
 import { DIARY_REPORT_NAME, diaryMonthPath, diaryReportPath, monthStart, pickerDateTime } from './diary-month';
-import { sharedDiaryDay } from './shared-diary-day';
-
-const LOADING = 'Carregando...';
-const TOAST_MS = 5000;
+import { DiaryRow, diaryRow } from './diary-row';
 
 /**
  * "Diário de Obra": the observed weather of each day of a month at the station of a picked
@@ -83,12 +79,14 @@ const TOAST_MS = 5000;
   styleUrl: './construction-diary-page.component.scss',
 })
 export class ConstructionDiaryPageComponent {
-  private readonly api = inject(WeatherApiService);
-  private readonly feedback = inject(FeedbackService);
   private readonly exporter = inject(ReportExporter);
   private readonly modals = inject(ModalController);
   private readonly navigator = inject(PageNavigator);
-  private readonly loads = new OneAtATime();
+  private readonly loads = new ScreenLoad({
+    loading: 'Carregando...',
+    failure: 'Problema ao buscar dados',
+    logLabel: 'err',
+  });
   private readonly edits = new OneAtATime();
 
   /** Read once, when the screen is created. */
@@ -99,8 +97,8 @@ export class ConstructionDiaryPageComponent {
   protected readonly selectedMonth = computed(() => monthLabel(monthStart(this.selectedDate())));
   protected readonly pickingMonth = signal(false);
   private selectedLocaleId: StationId | null = null;
-  /** The days shown, in the portal's order; each is the very entry that the editor writes into. */
-  protected readonly days = new PagedRows<DiaryDay>();
+  /** The days shown, in the portal's order. */
+  protected readonly days = new PagedRows<DiaryRow>();
   protected readonly weatherResponse = this.days.all;
   protected readonly dayLabel = diaryDayLabel;
 
@@ -109,20 +107,19 @@ export class ConstructionDiaryPageComponent {
   }
 
   /** The locale's station, then its month; a pick while a load runs starts no second load. */
-  protected changeStation(locale: Locale | string): void {
-    // A value that names no offered locale has no position whose station could be looked up.
-    if (typeof locale === 'string') {
+  protected changeStation(locale: Locale | null): void {
+    // A pick that names no locale has no position whose station could be looked up.
+    const position = localePositionOf(locale);
+    if (position === undefined) {
       return;
     }
     void this.loads.run(async () => {
-      const lookup = await this.feedback.whileLoading(LOADING, () =>
-        this.api.get(stationLookupEndpoint(locale.latitude, locale.longitude)),
-      );
-      if (!lookup.ok) {
-        return this.errorHandler(lookup.error);
+      const endpoint = stationLookupEndpoint(position.latitude, position.longitude);
+      const lookup = await this.loads.load({ backend: 'api', endpoint });
+      if (lookup) {
+        this.selectedLocaleId = readStationId(lookup.answer);
+        await this.loadDailyObserved();
       }
-      this.selectedLocaleId = readStationId(lookup.value);
-      await this.loadDailyObserved();
     });
   }
 
@@ -148,12 +145,14 @@ export class ConstructionDiaryPageComponent {
     await this.exporter.exportReportUnderOverlay(path, DIARY_REPORT_NAME);
   }
 
-  /** Hands the editor the card's own entry, so that what it writes shows on the card at once. */
+  /**
+   * Opens the editor on the card's day. The card follows what is typed; "Cancelar" puts back the
+   * comment it had, and an answered save leaves the comment sent.
+   */
   protected editComment(index: number): void {
     void this.edits.run(async () => {
-      const weather = this.weatherResponse()[index];
-      weather.stationId = this.selectedLocaleId;
-      weather.userId = await this.userId;
+      const row = this.weatherResponse()[index];
+      const shown = row.comment();
       try {
         const component = await this.navigator.loadPage('ModalSaveConstructionDiaryPageComponent');
         if (!component) {
@@ -161,16 +160,27 @@ export class ConstructionDiaryPageComponent {
         }
         const editor = await this.modals.create({
           component,
-          componentProps: { weather },
+          componentProps: {
+            day: { ...row.day, comment: shown },
+            stationId: this.selectedLocaleId,
+            userId: await this.userId,
+            typed: (comment: string) => row.comment.set(comment),
+          },
           // Only "Cancelar" and the save's answer close it: a tap beside it or Escape would leave the text unsaved.
           backdropDismiss: false,
-          htmlAttributes: { 'aria-label': `Comentário de ${diaryDayLabel(weather.date)}` },
+          htmlAttributes: { 'aria-label': `Comentário de ${diaryDayLabel(row.day.date)}` },
         });
         await editor.present();
+        const end = await editor.onWillDismiss<SentComment>();
+        if (end.role === EDITOR_CANCELLED) {
+          row.comment.set(shown);
+        } else if (end.role === SAVE_ANSWERED && end.data) {
+          row.comment.set(end.data.comment);
+        }
         await editor.onDidDismiss();
       } catch (error) {
         // The editor's code is fetched on first use: without the network it cannot open.
-        await this.errorHandler(error);
+        await this.loads.tellFailure(error);
       }
     });
   }
@@ -184,15 +194,9 @@ export class ConstructionDiaryPageComponent {
   private async loadDailyObserved(): Promise<void> {
     const month = monthBounds(monthStart(this.selectedDate()));
     const path = diaryMonthPath(await this.userId, month, this.selectedLocaleId);
-    const load = await this.feedback.whileLoading(LOADING, () => this.api.postFromOrva(path));
-    if (!load.ok) {
-      return this.errorHandler(load.error);
+    const load = await this.loads.load({ backend: 'portal', endpoint: path });
+    if (load) {
+      this.days.reset(readDiaryDays(load.answer).map(diaryRow));
     }
-    this.days.reset(readDiaryDays(load.value).map(sharedDiaryDay));
-  }
-
-  private async errorHandler(error: unknown): Promise<void> {
-    logError('err', error);
-    await this.feedback.toast('Problema ao buscar dados', TOAST_MS);
   }
 }

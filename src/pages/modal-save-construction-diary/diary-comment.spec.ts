@@ -1,6 +1,5 @@
-import { DiaryDay } from '../../services/diary-day';
 import { encodeForm } from '../../services/form-body';
-import { commentCounter, commentRefusal, editorDecision, EditorEnd, saveCommentFields } from './diary-comment';
+import { CommentSave, answeredSaveToast, commentCounter, commentRefusal, saveCommentFields } from './diary-comment';
 
 const GRIN = '😀';
 
@@ -23,14 +22,7 @@ describe('the comment length rule', () => {
 });
 
 describe('saveCommentFields', () => {
-  const day = (comment: string): DiaryDay => ({
-    date: '2024-07-03',
-    temperature: { max: 24.1, min: 13 },
-    rain: { precipitation: 0 },
-    comment,
-    stationId: 4101,
-    userId: '501',
-  });
+  const day = (comment: string): CommentSave => ({ date: '2024-07-03', stationId: 4101, userId: '501', comment });
 
   it('sends the four fields in their order, the date and ids as the portal and the store gave them', () => {
     const entry = { ...day('Concretagem'), date: '2024-07-03 00:00:00' };
@@ -59,33 +51,13 @@ describe('saveCommentFields', () => {
   });
 });
 
-describe('editorDecision', () => {
-  it.each<[string, EditorEnd, boolean, boolean, string | null]>([
-    ['"Cancelar" restores the comment and closes, silently', { kind: 'cancel' }, true, true, null],
-    ['success true closes', { kind: 'answered', answer: { success: true } }, false, true, 'Dados salvo!'],
-    [
-      'success false closes, the typed text kept',
-      { kind: 'answered', answer: { success: false } },
-      false,
-      true,
-      'Não foi possivel salvar!',
-    ],
-    [
-      'a success that is not the value true is no save',
-      { kind: 'answered', answer: { success: 'true' } },
-      false,
-      true,
-      'Não foi possivel salvar!',
-    ],
-    [
-      'an answer without success is no save',
-      { kind: 'answered', answer: null },
-      false,
-      true,
-      'Não foi possivel salvar!',
-    ],
-    ['a failed request keeps the editor open', { kind: 'failed' }, false, false, 'Falha na conexão :('],
-  ])('%s', (_case, end, restoreComment, close, toast) => {
-    expect(editorDecision(end)).toEqual({ restoreComment, close, toast });
+describe('answeredSaveToast', () => {
+  it.each<[string, unknown, string]>([
+    ['success true is a save', { success: true }, 'Dados salvo!'],
+    ['success false is none, the typed text kept', { success: false }, 'Não foi possivel salvar!'],
+    ['a success that is not the value true is no save', { success: 'true' }, 'Não foi possivel salvar!'],
+    ['an answer without success is no save', null, 'Não foi possivel salvar!'],
+  ])('%s', (_case, answer, toast) => {
+    expect(answeredSaveToast(answer)).toBe(toast);
   });
 });

@@ -17,8 +17,25 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
   let fixture: ComponentFixture<ModalSaveConstructionDiaryPageComponent>;
   let http: HttpTestingController;
   let feedback: FakeFeedbackService;
-  let weather: DiaryDay;
-  const modal = { dismiss: vi.fn(async () => true) };
+  /** What the editor told the diary, one entry a change of the text. */
+  let typed: string[];
+  const modal = { dismiss: vi.fn(async (_data?: unknown, _role?: string) => true) };
+  const DAY: DiaryDay = {
+    date: '2018-05-03',
+    temperature: { max: 24.5, min: '12' },
+    rain: { precipitation: 3.2 },
+    comment: 'chuva forte',
+  };
+
+  /** The editor as the diary opens it: the day with its comment, the station and the user. */
+  function createEditor(): ComponentFixture<ModalSaveConstructionDiaryPageComponent> {
+    const created = TestBed.createComponent(ModalSaveConstructionDiaryPageComponent);
+    created.componentRef.setInput('day', DAY);
+    created.componentRef.setInput('stationId', 4101);
+    created.componentRef.setInput('userId', 501);
+    created.componentRef.setInput('typed', (comment: string) => typed.push(comment));
+    return created;
+  }
 
   beforeEach(async () => {
     modal.dismiss.mockClear();
@@ -28,16 +45,8 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
-    weather = {
-      date: '2018-05-03',
-      temperature: { max: 24.5, min: '12' },
-      rain: { precipitation: 3.2 },
-      comment: 'chuva forte',
-      stationId: 4101,
-      userId: 501,
-    };
-    fixture = TestBed.createComponent(ModalSaveConstructionDiaryPageComponent);
-    fixture.componentInstance.weather = weather;
+    typed = [];
+    fixture = createEditor();
     fixture.detectChanges();
     await settle(fixture);
   });
@@ -50,6 +59,7 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
 
   const page = () => fixture.nativeElement as HTMLElement;
   const counter = () => texts(page(), '.counter')[0];
+  const shownText = () => (page().querySelector('ion-textarea') as HTMLElement & { value: string }).value;
   const button = (text: string) =>
     Array.from(page().querySelectorAll<HTMLElement>('ion-button')).find((b) => b.textContent?.includes(text));
 
@@ -76,20 +86,20 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     expect(counter()).toBe('11/300');
   });
 
-  it('writes every keystroke into the shared entry, the counter following past the limit', async () => {
+  it('tells the diary every keystroke, the counter following past the limit', async () => {
     await type('abc');
-    expect(weather.comment).toBe('abc');
+    expect(typed).toEqual(['abc']);
     expect(counter()).toBe('3/300');
     await type('😀'.repeat(151));
+    expect(typed).toEqual(['abc', '😀'.repeat(151)]);
     expect(counter()).toBe('302/300');
   });
 
-  it('"Cancelar" puts the comment it found back and closes, sending nothing', async () => {
+  it('"Cancelar" closes as cancelled, for the diary to put its comment back, sending nothing', async () => {
     await type('outro texto');
     button('Cancelar')?.click();
     await settle(fixture);
-    expect(weather.comment).toBe('chuva forte');
-    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
     expect(feedback.events).toEqual([]);
   });
 
@@ -104,7 +114,7 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     http.expectNone(SAVE_URL);
     expect(feedback.events).toEqual(['toast Limite de caracteres inválido! 5000']);
     expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(weather.comment).toBe(comment);
+    expect(shownText()).toBe(comment);
   });
 
   it.each([
@@ -137,8 +147,8 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     await vi.waitFor(() => answer(SAVE_URL));
     await settle(fixture);
     expect(feedback.events).toEqual(['overlay Salvando dados...', 'closed Salvando dados...', `toast ${said} 5000`]);
-    expect(modal.dismiss).toHaveBeenCalledTimes(closes ? 1 : 0);
-    expect(weather.comment).toBe('concretagem da laje');
+    expect(modal.dismiss.mock.calls).toEqual(closes ? [[{ comment: 'concretagem da laje' }, 'answered']] : []);
+    expect(shownText()).toBe('concretagem da laje');
   });
 
   it('a failed save leaves "Cancelar" able to bring the earlier comment back', async () => {
@@ -148,8 +158,7 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     await settle(fixture);
     button('Cancelar')?.click();
     await settle(fixture);
-    expect(weather.comment).toBe('chuva forte');
-    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
   });
 
   it('a double tap on "Salvar" sends one request', async () => {
@@ -163,8 +172,7 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
 
   it('gives the text area the focus after 1000 ms, and scrolls to the comment row after 2000 ms', async () => {
     vi.useFakeTimers();
-    const late = TestBed.createComponent(ModalSaveConstructionDiaryPageComponent);
-    late.componentInstance.weather = weather;
+    const late = createEditor();
     const textArea = late.debugElement.query(By.directive(IonTextarea));
     const content = late.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
     const focus = vi.spyOn(textArea.componentInstance as IonTextarea, 'setFocus').mockResolvedValue(undefined);

@@ -4,10 +4,10 @@ import {
   Component,
   ElementRef,
   OnDestroy,
-  OnInit,
   computed,
   inject,
-  signal,
+  input,
+  linkedSignal,
   viewChild,
 } from '@angular/core';
 import {
@@ -31,18 +31,15 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, pencil } from 'ionicons/icons';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
 import { diaryDayLabel } from '../../screen-helpers/answer-dates';
-import { DiaryDay } from '../../services/diary-day';
-import { FeedbackService } from '../../services/feedback.service';
-import { logError } from '../../services/log';
-import { OneAtATime } from '../../services/one-at-a-time';
+import { DiaryDay, DiaryId } from '../../services/diary-day';
+import { EDITOR_CANCELLED, SAVE_ANSWERED, SentComment } from '../../services/diary-editor-outcome';
+import { ScreenLoad } from '../../services/screen-load';
 import { WeatherApiService } from '../../services/weather-api.service';
 import {
-  EDITOR_TOAST_MS,
-  EditorDecision,
   SAVE_COMMENT_ENDPOINT,
+  answeredSaveToast,
   commentCounter,
   commentRefusal,
-  editorDecision,
   saveCommentFields,
 } from './diary-comment';
 
@@ -51,8 +48,9 @@ export const FOCUS_AFTER_MS = 1000;
 export const SCROLL_AFTER_MS = 2000;
 
 /**
- * The comment editor of one diary day, a modal over the diary. It writes into the very entry
- * the diary's card shows; "Cancelar" puts back the comment it had when the editor opened.
+ * The comment editor of one diary day, a modal over the diary. It tells the diary each change of
+ * the text, and hands back how it ended through the modal's dismiss: "Cancelar" (role
+ * `EDITOR_CANCELLED`), or the comment sent once the portal answered its save (`SAVE_ANSWERED`).
  */
 @Component({
   selector: 'app-modal-save-construction-diary-page',
@@ -77,35 +75,35 @@ export const SCROLL_AFTER_MS = 2000;
   templateUrl: './modal-save-construction-diary-page.component.html',
   styleUrl: './modal-save-construction-diary-page.component.scss',
 })
-export class ModalSaveConstructionDiaryPageComponent implements OnInit, AfterViewInit, OnDestroy {
+export class ModalSaveConstructionDiaryPageComponent implements AfterViewInit, OnDestroy {
   private readonly api = inject(WeatherApiService);
-  private readonly feedback = inject(FeedbackService);
-  private readonly modal = inject(IonModalToken);
-  private readonly saves = new OneAtATime();
+  // Not named `modal`: Ionic hands the modal element to the component under that name.
+  private readonly editorModal = inject(IonModalToken);
+  private readonly saves = new ScreenLoad({
+    loading: 'Salvando dados...',
+    failure: 'Falha na conexão :(',
+    logLabel: 'Falha ao salvar o comentário',
+  });
   private readonly content = viewChild.required(IonContent);
   private readonly textArea = viewChild.required(IonTextarea);
   private readonly commentRow = viewChild.required<string, ElementRef<HTMLElement>>('commentRow', { read: ElementRef });
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
-  /**
-   * The day, shared with the diary's list. The modal hands it in by assignment (`componentProps`)
-   * before the first drawing, hence a plain property and not a signal input.
-   */
-  weather!: DiaryDay;
-  /** The comment as the editor found it; "Cancelar" puts it back. */
-  private comment = '';
-  protected readonly text = signal('');
+  /** The day as the diary's card shows it, its comment included. */
+  readonly day = input.required<DiaryDay>();
+  /** The station in use; none when the lookup found none. */
+  readonly stationId = input.required<DiaryId | null>();
+  /** The signed-in user. */
+  readonly userId = input.required<DiaryId | null>();
+  /** Told every change of the text, so that the diary's card behind the editor follows it. */
+  readonly typed = input<(comment: string) => void>(() => undefined);
+
+  protected readonly text = linkedSignal(() => this.day().comment);
   protected readonly counter = computed(() => commentCounter(this.text()));
-  protected dayLabel = '';
+  protected readonly dayLabel = computed(() => diaryDayLabel(this.day().date));
 
   constructor() {
     addIcons({ pencil, close, checkmark });
-  }
-
-  ngOnInit(): void {
-    this.comment = this.weather.comment;
-    this.text.set(this.weather.comment);
-    this.dayLabel = diaryDayLabel(this.weather.date);
   }
 
   ngAfterViewInit(): void {
@@ -119,48 +117,34 @@ export class ModalSaveConstructionDiaryPageComponent implements OnInit, AfterVie
     this.timers.forEach(clearTimeout);
   }
 
-  /** Every keystroke goes into the shared entry, so the diary's card follows it. */
   protected typeComment(value: string | null | undefined): void {
-    this.setComment(value ?? '');
+    this.text.set(value ?? '');
+    this.typed()(this.text());
   }
 
-  protected close(): Promise<void> {
-    return this.finish(editorDecision({ kind: 'cancel' }));
+  /** "Cancelar": the diary puts back the comment its card had when the editor opened. */
+  protected async close(): Promise<void> {
+    await this.editorModal.dismiss(undefined, EDITOR_CANCELLED);
   }
 
-  /** A double tap on "Salvar" sends one request. */
+  /** A double tap on "Salvar" sends one request; a failed one leaves the editor open, the text as typed. */
   protected saveComment(): void {
     void this.saves.run(async () => {
-      const refusal = commentRefusal(this.weather.comment);
+      const comment = this.text();
+      const refusal = commentRefusal(comment);
       if (refusal) {
-        await this.feedback.toast(refusal, EDITOR_TOAST_MS);
+        await this.saves.tell(refusal);
         return;
       }
-      const sent = await this.feedback.whileLoading('Salvando dados...', () =>
-        this.api.postFromOrva(SAVE_COMMENT_ENDPOINT, saveCommentFields(this.weather)),
+      const save = { date: this.day().date, stationId: this.stationId(), userId: this.userId(), comment };
+      const sent = await this.saves.perform(() =>
+        this.api.postFromOrva(SAVE_COMMENT_ENDPOINT, saveCommentFields(save)),
       );
-      if (!sent.ok) {
-        logError('Falha ao salvar o comentário', sent.error);
+      if (sent) {
+        await this.editorModal.dismiss({ comment } satisfies SentComment, SAVE_ANSWERED);
+        await this.saves.tell(answeredSaveToast(sent.answer));
       }
-      await this.finish(editorDecision(sent.ok ? { kind: 'answered', answer: sent.value } : { kind: 'failed' }));
     });
-  }
-
-  private async finish(decision: EditorDecision): Promise<void> {
-    if (decision.restoreComment) {
-      this.setComment(this.comment);
-    }
-    if (decision.close) {
-      await this.modal.dismiss();
-    }
-    if (decision.toast !== null) {
-      await this.feedback.toast(decision.toast, EDITOR_TOAST_MS);
-    }
-  }
-
-  private setComment(value: string): void {
-    this.weather.comment = value;
-    this.text.set(value);
   }
 
   /** At once, without animation, so that the comment row stands at the top of what is visible. */

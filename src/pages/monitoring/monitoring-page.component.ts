@@ -3,7 +3,6 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  NgZone,
   OnDestroy,
   ViewEncapsulation,
   inject,
@@ -27,6 +26,7 @@ import { readMonitoringLocales } from './monitoring-answers';
 import { LOCALE_GROUP, MAP_CONTAINER_ID, localeMarkerName, monitoringMapOptions } from './monitoring-map';
 import { buildLocalePopup } from './monitoring-popups';
 import { PushRegistration } from '../../services/push-registration';
+import { storedOverride } from '../../services/seconds-override';
 import { REFRESH_OVERRIDE_KEY, refreshIntervals } from './refresh-intervals';
 import { StrikeHandOver } from './strike-hand-over';
 
@@ -52,7 +52,6 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
   private readonly alerts = inject(AlertController);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly settings = inject(SETTINGS);
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private map: Ventamap | undefined;
   private strikes: StrikeHandOver | undefined;
@@ -90,17 +89,12 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
 
   /** Opens "Localidades"; "OK" with a locale chosen centres the map on it. */
   protected async setLocales(): Promise<void> {
-    const dialog = await this.alerts.create(
-      buildJumpDialog(this.locales(), (target) => this.zone.runOutsideAngular(() => this.map?.setView(target))),
-    );
+    const dialog = await this.alerts.create(buildJumpDialog(this.locales(), (target) => this.map?.setView(target)));
     await dialog.present();
   }
 
   private loadMap(): void {
-    // Outside Angular's zone, so that the map's many pointer and animation events run no change detection.
-    this.map = this.zone.runOutsideAngular(
-      () => new Ventamap(MAP_CONTAINER_ID, L, monitoringMapOptions(this.settings.tileLayerUrl)),
-    );
+    this.map = new Ventamap(MAP_CONTAINER_ID, L, monitoringMapOptions(this.settings.tileLayerUrl));
     this.strikes = new StrikeHandOver(this.map);
     // Both requests go at once, and again at each refresh; each answer is shown when it arrives.
     this.refresh.start();
@@ -111,14 +105,17 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
    * in the foreground; a failed refresh changes nothing and is not shown, bar the note.
    */
   private createRefresh(): LiveRefresh {
-    const intervals = refreshIntervals(this.settings.allowRefreshOverride ?? false, this.storedIntervals());
+    const intervals = refreshIntervals(
+      this.settings.allowRefreshOverride ?? false,
+      storedOverride(REFRESH_OVERRIDE_KEY),
+    );
     return new LiveRefresh(
       [
         {
           intervalMs: intervals.strikesMs,
           reshowEveryMs: STRIKE_RESHOW_MS,
           load: () => this.load('/monitoring/lightning'),
-          show: (answer, ageMs) => this.zone.runOutsideAngular(() => this.strikes?.show(answer, ageMs)),
+          show: (answer, ageMs) => this.strikes?.show(answer, ageMs),
         },
         {
           intervalMs: intervals.alertsMs,
@@ -128,15 +125,6 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
       ],
       { foreground: inject(AppForeground), onNote: (note) => this.offlineNote.set(note) },
     );
-  }
-
-  /** The intervals a browser test set for this session, if the storage can be read. */
-  private storedIntervals(): string | null {
-    try {
-      return this.document.defaultView?.sessionStorage.getItem(REFRESH_OVERRIDE_KEY) ?? null;
-    } catch {
-      return null;
-    }
   }
 
   /** A failure is logged and passed on, for the refresh to count. */
@@ -153,23 +141,21 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
       return;
     }
     const { centre, locales } = readMonitoringLocales(answer);
-    this.zone.runOutsideAngular(() => {
-      if (centre && !this.centred) {
-        this.centred = true;
-        map.setView(centre);
-      }
-      map.marker.replace(
-        LOCALE_GROUP,
-        locales.map((locale) => ({
-          latLng: [locale.latitude, locale.longitude],
-          popupHtml: buildLocalePopup(locale),
-          options: {
-            icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)),
-            label: describeLocale(locale),
-          },
-        })),
-      );
-    });
+    if (centre && !this.centred) {
+      this.centred = true;
+      map.setView(centre);
+    }
+    map.marker.replace(
+      LOCALE_GROUP,
+      locales.map((locale) => ({
+        latLng: [locale.latitude, locale.longitude],
+        popupHtml: buildLocalePopup(locale),
+        options: {
+          icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)),
+          label: describeLocale(locale),
+        },
+      })),
+    );
     this.locales.set(locales.map(toLocaleRadio));
   }
 }

@@ -5,12 +5,10 @@ import { PageNavigator } from '../../shared/page-navigator';
 import { PageName } from '../../shared/page-name';
 import { AppEvents } from '../../platform/app-events';
 import { AuthService, LOGIN_FAIL } from '../../services/auth.service';
-import { FeedbackService } from '../../services/feedback.service';
-import { OneAtATime } from '../../services/one-at-a-time';
+import { SIGN_IN_TOAST_MS, ScreenLoad } from '../../services/screen-load';
 import { CELLPHONE_MASK, DDD_MASK } from './phone-masks';
 import { DDD_DIGITS, validateLoginForm } from './login-form';
 
-const TOAST_MS = 3000;
 const HOME_PAGE: PageName = 'MonitoringPageComponent';
 
 /**
@@ -25,10 +23,10 @@ const HOME_PAGE: PageName = 'MonitoringPageComponent';
 })
 export class PhoneVerificationPageComponent implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly feedback = inject(FeedbackService);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(PageNavigator);
-  private readonly signIns = new OneAtATime();
+  // A request that fails tells nothing: the overlay closes and the user may try again.
+  private readonly signIns = new ScreenLoad({ loading: 'Autenticando...', toastMs: SIGN_IN_TOAST_MS });
   private readonly cellphoneInput = viewChild.required<ElementRef<HTMLInputElement>>('cellphoneInput');
 
   protected ddd = '';
@@ -61,23 +59,20 @@ export class PhoneVerificationPageComponent implements OnInit {
     this.ddd = form.ddd;
     this.cellphone = form.cellphone;
     if (error) {
-      await this.feedback.toast(error, TOAST_MS);
+      await this.signIns.tell(error);
       return;
     }
-    const closeLoader = await this.feedback.showLoader('Autenticando...');
-    try {
+    // The outcome is told, and the monitoring map opened, before the overlay closes: closing it
+    // first would show the sign-in screen again for a moment.
+    await this.signIns.perform(async () => {
       const outcome = await this.auth.login(form);
       if (outcome === LOGIN_FAIL) {
-        await this.feedback.toast('Usuário não encontrado', TOAST_MS);
+        await this.signIns.tell('Usuário não encontrado');
       } else {
         this.events.publish('user:loadMenu');
         await this.navigator.setRoot(HOME_PAGE);
       }
-    } catch {
-      // No answer or an error status: the overlay closes and the user may try again.
-    } finally {
-      await closeLoader();
-    }
+    });
   }
 
   private async signInAgain(): Promise<void> {

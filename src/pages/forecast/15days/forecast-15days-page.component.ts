@@ -46,18 +46,14 @@ import { IconLightningComponent } from '../../../components/icon-lightning/icon-
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { FeedbackService } from '../../../services/feedback.service';
-import { logError } from '../../../services/log';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { PagedRows } from '../../../services/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
-import { WeatherApiService } from '../../../services/weather-api.service';
+import { ScreenLoad } from '../../../services/screen-load';
 import { localeIdOf } from '../../../screen-helpers/locale-id';
 import { ALL_COLUMNS_SHOWN, COLUMN_MENU, ColumnFlags, ColumnMenuItem, withColumn } from './column-menu';
 import { DailyForecastItem, PERIODS, PeriodName, readForecast15Days } from './forecast-15days-answers';
 import { Forecast15DaysCharts, chartsOfPeriod, generateDateGraph } from './forecast-15days-charts';
 
-const TOAST_MS = 5000;
 const REPORT_NAME = 'previsao_15_dias';
 /** The date select stands just above the first card: opening it scrolls to this far above that card. */
 const ABOVE_FIRST_CARD_PX = 50;
@@ -119,12 +115,14 @@ function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
   styleUrl: './forecast-15days-page.component.scss',
 })
 export class Forecast15daysPageComponent {
-  private readonly api = inject(WeatherApiService);
-  private readonly feedback = inject(FeedbackService);
   private readonly exporter = inject(ReportExporter);
   private readonly injector = inject(Injector);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly loads = new OneAtATime();
+  private readonly loads = new ScreenLoad({
+    loading: 'Carregando Previsão...',
+    failure: 'Falha na conexão :(',
+    logLabel: 'Erro ao carregar a previsão de 15 dias',
+  });
   private readonly content = viewChild.required(IonContent);
 
   protected readonly periods = PERIODS;
@@ -166,9 +164,9 @@ export class Forecast15daysPageComponent {
   }
 
   /** A pick while a load runs (before its overlay covers the screen) starts no second load. */
-  protected notifyLocale(locale: Locale | string): void {
+  protected notifyLocale(locale: Locale | null): void {
     const id = localeIdOf(locale);
-    // A value that holds no number names no locale: asking for it would only fail.
+    // An id that holds no number names no locale: asking for it would only fail.
     if (id === undefined) {
       return;
     }
@@ -180,16 +178,15 @@ export class Forecast15daysPageComponent {
 
   protected async viewForecast15days(): Promise<void> {
     this.days.reset([]);
-    const load = await this.feedback.whileLoading('Carregando Previsão...', () =>
-      this.api.postFromOrva(`/previsoes/getPrevisaoPeriodo15Dias/${this.localeId}`),
-    );
-    if (!load.ok) {
-      logError('Erro ao carregar a previsão de 15 dias', load.error);
-      await this.feedback.toast('Falha na conexão :(', TOAST_MS);
+    const load = await this.loads.load({
+      backend: 'portal',
+      endpoint: `/previsoes/getPrevisaoPeriodo15Dias/${this.localeId}`,
+    });
+    if (!load) {
       return;
     }
     this.showButton.set(true);
-    const days = readForecast15Days(load.value);
+    const days = readForecast15Days(load.answer);
     this.charts.set(generateDateGraph(days));
     this.days.reset(days);
   }

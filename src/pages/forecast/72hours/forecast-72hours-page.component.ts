@@ -30,12 +30,9 @@ import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.compon
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { FeedbackService } from '../../../services/feedback.service';
-import { logError } from '../../../services/log';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { PagedRows } from '../../../services/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
-import { WeatherApiService } from '../../../services/weather-api.service';
+import { ScreenLoad } from '../../../services/screen-load';
 import { localeIdOf } from '../../../screen-helpers/locale-id';
 import { ForecastCharts, initGraphs } from './forecast-72hours-charts';
 import {
@@ -48,7 +45,6 @@ import {
 
 type GraphType = 'temperature' | 'precipitation' | 'wind';
 
-const TOAST_MS = 5000;
 const REPORT_NAME = 'previsao_72_hours';
 const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
   temperature: 'optionsTempGraph',
@@ -89,10 +85,12 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
   styleUrl: './forecast-72hours-page.component.scss',
 })
 export class Forecast72HoursPageComponent {
-  private readonly api = inject(WeatherApiService);
-  private readonly feedback = inject(FeedbackService);
   private readonly exporter = inject(ReportExporter);
-  private readonly loads = new OneAtATime();
+  private readonly loads = new ScreenLoad({
+    loading: 'Carregando previsão...',
+    failure: 'Não foi possível carregar a previsão',
+    logLabel: 'Erro ao carregar a previsão de 72 horas',
+  });
 
   /** The chosen locale's id. */
   private locale: number | undefined;
@@ -118,9 +116,9 @@ export class Forecast72HoursPageComponent {
   }
 
   /** A pick while a load runs (before its overlay covers the screen) starts no second load. */
-  protected notifyLocale(locale: Locale | string): void {
+  protected notifyLocale(locale: Locale | null): void {
     const id = localeIdOf(locale);
-    // A value that holds no number names no locale: asking for it would only fail.
+    // An id that holds no number names no locale: asking for it would only fail.
     if (id === undefined) {
       return;
     }
@@ -156,17 +154,13 @@ export class Forecast72HoursPageComponent {
     this.items.set([]);
     this.cards.reset([]);
     const fields = forecastRequestFields(this.locale ?? 0, new Date());
-    const load = await this.feedback.whileLoading('Carregando previsão...', () =>
-      this.api.get('/forecast/period/hourly', fields),
-    );
-    if (!load.ok) {
-      logError('Erro ao carregar a previsão de 72 horas', load.error);
-      await this.feedback.toast('Não foi possível carregar a previsão', TOAST_MS);
+    const load = await this.loads.load({ backend: 'api', endpoint: '/forecast/period/hourly', fields });
+    if (!load) {
       return;
     }
-    const forecast = readHourlyForecast(load.value, this.optionsDays);
+    const forecast = readHourlyForecast(load.answer, this.optionsDays);
     if (forecast.items.length === 0) {
-      await this.feedback.toast('Erro ao retornar registro para esta localidade', TOAST_MS);
+      await this.loads.tell('Erro ao retornar registro para esta localidade');
       return;
     }
     // The rows and their charts change together, so no view shows one load's rows with another's charts.

@@ -2,7 +2,6 @@ import { differenceInDays, subMonths } from 'date-fns';
 import { requestDay } from '../../../screen-helpers/answer-dates';
 import { FormFields } from '../../../services/form-body';
 
-export const TOAST_MS = 5000;
 export const LOADING_TEXT = 'Carregando histórico de alertas...';
 export const PERIOD_MESSAGE = 'A data final deve ser maior que a data inicial';
 /** With its trailing blank, as the users have always seen it. */

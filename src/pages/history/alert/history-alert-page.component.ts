@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonContent,
@@ -16,11 +16,8 @@ import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.compon
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { FeedbackService } from '../../../services/feedback.service';
-import { logError } from '../../../services/log';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { PagedRows } from '../../../services/paged-rows';
-import { WeatherApiService } from '../../../services/weather-api.service';
+import { ScreenLoad } from '../../../services/screen-load';
 import { alertStateText } from './alert-state';
 import { AlertHistoryItem, readAlertHistory } from './history-alert-answers';
 import {
@@ -28,7 +25,6 @@ import {
   FAILURE_MESSAGE,
   LOADING_TEXT,
   LOCALE_MESSAGE,
-  TOAST_MS,
   historyRequestFields,
   initialBeginDate,
   validateHistoryForm,
@@ -56,9 +52,11 @@ import { localeIdOf } from '../../../screen-helpers/locale-id';
   styleUrl: './history-alert-page.component.scss',
 })
 export class HistoryAlertPageComponent {
-  private readonly api = inject(WeatherApiService);
-  private readonly feedback = inject(FeedbackService);
-  private readonly loads = new OneAtATime();
+  private readonly loads = new ScreenLoad({
+    loading: LOADING_TEXT,
+    failure: FAILURE_MESSAGE,
+    logLabel: 'Erro ao carregar o histórico de alertas',
+  });
 
   /** When the screen opened: the latest day both pickers allow. */
   protected readonly todayDate = new Date();
@@ -72,9 +70,9 @@ export class HistoryAlertPageComponent {
     addIcons({ 'alert-circle': alertCircle });
   }
 
-  protected notifyLocale(event: Locale | string): void {
-    // A bare value is one the list does not hold: no locale is chosen by it.
-    this.localeId = typeof event === 'string' ? undefined : localeIdOf(event);
+  /** A pick that names no locale leaves none chosen, which the load then says. */
+  protected notifyLocale(locale: Locale | null): void {
+    this.localeId = localeIdOf(locale);
     void this.viewHistory();
   }
 
@@ -106,22 +104,20 @@ export class HistoryAlertPageComponent {
     };
     const refusal = validateHistoryForm(form);
     if (refusal !== null || form.localeId === undefined) {
-      await this.feedback.toast(refusal ?? LOCALE_MESSAGE, TOAST_MS);
+      await this.loads.tell(refusal ?? LOCALE_MESSAGE);
       return;
     }
     this.items.reset([]);
     const fields = historyRequestFields(form.localeId, form);
-    const load = await this.feedback.whileLoading(LOADING_TEXT, () => this.api.get('/history/alert', fields));
-    if (!load.ok) {
-      // The request's failure is ours to tell: the overlay is closed by now, the list stays empty.
-      logError('Erro ao carregar o histórico de alertas', load.error);
-      await this.feedback.toast(FAILURE_MESSAGE, TOAST_MS);
+    // A failed load leaves the list empty.
+    const load = await this.loads.load({ backend: 'api', endpoint: '/history/alert', fields });
+    if (!load) {
       return;
     }
-    const rows = readAlertHistory(load.value);
+    const rows = readAlertHistory(load.answer);
     this.items.reset(rows);
     if (rows.length === 0) {
-      await this.feedback.toast(EMPTY_MESSAGE, TOAST_MS);
+      await this.loads.tell(EMPTY_MESSAGE);
     }
   }
 }

@@ -26,13 +26,11 @@ import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.compon
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
 import { Locale } from '../../../components/select-locales/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { FeedbackService } from '../../../services/feedback.service';
-import { logError } from '../../../services/log';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { localePositionOf } from '../../../screen-helpers/locale-id';
 import { PagedRows } from '../../../services/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
+import { ScreenLoad } from '../../../services/screen-load';
 import { StationId, readStationId, stationLookupEndpoint } from '../../../services/station-answers';
-import { WeatherApiService } from '../../../services/weather-api.service';
 import { centerGraphScroll } from './center-graph-scroll';
 import { ObservedGraphCardComponent } from './observed-graph-card.component';
 import {
@@ -71,7 +69,6 @@ import {
   LOADING_TEXT,
   ObservedPlan,
   PeriodLimitDialog,
-  TOAST_MS,
   exportName,
   exportPath,
   listPeriod,
@@ -114,11 +111,13 @@ type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
   styleUrl: './precipitation-temperature-page.component.scss',
 })
 export class PrecipitationTemperaturePageComponent {
-  private readonly api = inject(WeatherApiService);
-  private readonly feedback = inject(FeedbackService);
   private readonly exporter = inject(ReportExporter);
   private readonly alerts = inject(AlertController);
-  private readonly loads = new OneAtATime();
+  private readonly loads = new ScreenLoad({
+    loading: LOADING_TEXT,
+    failure: ERROR_MESSAGE,
+    logLabel: 'Erro ao buscar dados de histórico',
+  });
 
   protected readonly displayModeChoices = DISPLAY_MODE_CHOICES;
   protected readonly typeChoices = DISPLAY_TYPE_CHOICES;
@@ -193,17 +192,17 @@ export class PrecipitationTemperaturePageComponent {
   }
 
   /** A locale was picked: look up its station; nothing else changes until "Visualizar". */
-  protected changeStation(event: Locale | string): void {
-    if (typeof event === 'string') {
+  protected changeStation(locale: Locale | null): void {
+    // A pick that names no locale has no position whose station could be looked up.
+    const position = localePositionOf(locale);
+    if (position === undefined) {
       return;
     }
     void this.loads.run(async () => {
-      const endpoint = stationLookupEndpoint(event.latitude, event.longitude);
-      const lookup = await this.feedback.whileLoading(LOADING_TEXT, () => this.api.get(endpoint));
-      if (lookup.ok) {
-        this.selectedLocaleId = readStationId(lookup.value);
-      } else {
-        await this.errorHandler(lookup.error);
+      const endpoint = stationLookupEndpoint(position.latitude, position.longitude);
+      const lookup = await this.loads.load({ backend: 'api', endpoint });
+      if (lookup) {
+        this.selectedLocaleId = readStationId(lookup.answer);
       }
     });
   }
@@ -247,7 +246,7 @@ export class PrecipitationTemperaturePageComponent {
         currentLimitDays: this.currentLimitDays(),
       });
       if (plan.kind === 'toast') {
-        await this.feedback.toast(plan.message, TOAST_MS);
+        await this.loads.tell(plan.message);
       } else if (plan.kind === 'dialog') {
         await this.showPeriodLimit(plan.dialog);
       } else {
@@ -285,12 +284,11 @@ export class PrecipitationTemperaturePageComponent {
 
   /** Each answer replaces the result on show; a failed load leaves it as it was. */
   private async load(plan: LoadPlan): Promise<void> {
-    const answer = await this.feedback.whileLoading(LOADING_TEXT, () => this.api.get(plan.endpoint));
-    if (!answer.ok) {
-      await this.errorHandler(answer.error);
+    const load = await this.loads.load({ backend: 'api', endpoint: plan.endpoint });
+    if (!load) {
       return;
     }
-    const rows = readObservedRows(answer.value);
+    const rows = readObservedRows(load.answer);
     switch (plan.selected) {
       case 'list-hourly':
       case 'list-daily':
@@ -314,10 +312,5 @@ export class PrecipitationTemperaturePageComponent {
       }
     }
     this.typeSelected.set(plan.selected);
-  }
-
-  private async errorHandler(error: unknown): Promise<void> {
-    logError('Erro ao buscar dados de histórico', error);
-    await this.feedback.toast(ERROR_MESSAGE, TOAST_MS);
   }
 }

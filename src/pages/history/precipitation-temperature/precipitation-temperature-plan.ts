@@ -11,7 +11,6 @@ import {
   SelectedModeType,
 } from './precipitation-temperature-constants';
 
-export const TOAST_MS = 5000;
 export const LOADING_TEXT = 'Carregando...';
 /** Unlike the alert history's, without a trailing blank. */
 export const LOCALE_MESSAGE = 'Selecione uma localidade';
