@@ -22,8 +22,8 @@ const SHELL_FILES = [
   'src/pages/phone-verification/**/*.ts',
   'src/components/side-menu-content/**/*.ts',
 ];
-/** Shell files that only a later chunk loads: the side menu's icons, the portal's token. */
-const LATE_SHELL_FILES = ['src/app/menu-icons.ts', 'src/services/access-token.ts'];
+/** Shell folders that only a later chunk loads: the side menu (with its icons), the portal's token. */
+const LATE_SHELL_FOLDERS = ['src/app/side-menu/**/*.ts', 'src/services/portal-token/**/*.ts'];
 const FIRST_DOWNLOAD = ' would put it into the first download (see "First download" in the README).';
 const SHELL_RESTRICTIONS = {
   paths: [
@@ -42,11 +42,18 @@ const SHELL_RESTRICTIONS = {
       regex: '^\\.\\.?/(.*/)?components/(?!side-menu-content/)',
       message: `A screen's widget belongs to the screen: importing it${FIRST_DOWNLOAD}`,
     },
+    {
+      regex: '^\\.\\.?/(.*/)?(dates|diary|stations|paging)/',
+      message: `What only screens share (dates, the diary's day, stations, paging) stays out of the shell: importing it${FIRST_DOWNLOAD}`,
+    },
   ],
 };
 const LATE_CODE = [
   { name: 'ionicons/icons', message: `Register icons in the screen that shows them: the icon set${FIRST_DOWNLOAD}` },
-  { name: 'bcryptjs', message: `The portal token is made by access-token.ts, loaded with the first portal request.` },
+  {
+    name: 'bcryptjs',
+    message: `The portal token is made by portal-token/access-token.ts, loaded with the first portal request.`,
+  },
   { name: 'date-fns', message: `Only screens and access-token.ts use the date library: here it${FIRST_DOWNLOAD}` },
 ];
 
@@ -111,7 +118,15 @@ module.exports = tseslint.config(
             { target: './src/shared', from: './src', except: ['./shared'] },
             { target: './src/platform', from: ['./src/services', './src/components', './src/pages', './src/app'] },
             {
-              target: ['./src/services', './src/formatting', './src/screen-helpers', './src/components'],
+              target: [
+                './src/services',
+                './src/formatting',
+                './src/dates',
+                './src/diary',
+                './src/stations',
+                './src/paging',
+                './src/components',
+              ],
               from: ['./src/pages', './src/app'],
             },
             { target: './src/pages', from: './src/app' },
@@ -122,7 +137,7 @@ module.exports = tseslint.config(
   },
   {
     files: SHELL_FILES,
-    ignores: ['**/*.spec.ts', ...LATE_SHELL_FILES],
+    ignores: ['**/*.spec.ts', ...LATE_SHELL_FOLDERS],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -131,7 +146,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: LATE_SHELL_FILES,
+    files: LATE_SHELL_FOLDERS,
     rules: { 'no-restricted-imports': ['error', SHELL_RESTRICTIONS] },
   },
   {

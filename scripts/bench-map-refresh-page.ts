@@ -7,7 +7,7 @@
 import * as L from 'leaflet';
 import { MAP_CONTAINER_ID, monitoringMapOptions } from '../src/pages/monitoring/monitoring-map';
 import { StrikeHandOver } from '../src/pages/monitoring/strike-hand-over';
-import { Ventamap } from '../src/platform/ventamap';
+import { Ventamap } from '../src/platform/ventamap/ventamap';
 
 export interface RefreshBench {
   /**

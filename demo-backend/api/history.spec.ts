@@ -1,6 +1,6 @@
 import { FastifyInstance } from 'fastify';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { readStationId } from '../../src/services/station-answers';
+import { readStationId } from '../../src/stations/station-answers';
 import { apiForm, DEFAULT_CREDENTIALS, HORIZONTE, PORTOMAR, postApi, testApi } from '../testing';
 import { HistoryAlert } from '../weather/alert-history';
 import { ObservedDay, ObservedHour } from '../weather/observed';

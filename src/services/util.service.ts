@@ -1,4 +1,4 @@
-import type { MarkerIcon } from '../platform/ventamap-marker-icon';
+import type { MarkerIcon } from '../platform/ventamap/marker-icon';
 import { AlertIconStyle, alertStateOf } from './alert-status';
 
 const MARKER_IMAGE_FOLDER = './assets/img/icons/';

@@ -82,7 +82,7 @@ export class WeatherApiService {
 
   /** bcrypt and the date library are fetched with the first portal request, not with the first screen. */
   async getHash(): Promise<string> {
-    const { makeAccessToken } = await import('./access-token');
+    const { makeAccessToken } = await import('./portal-token/access-token');
     return makeAccessToken(this.settings.tokenPhrase);
   }
 

@@ -9,7 +9,7 @@ import { SideMenuContentComponent } from '../../components/side-menu-content/sid
 import { SideMenuSettings } from '../../components/side-menu-content/side-menu-settings';
 import { AccessRecord } from '../../services/access-record';
 import { MenuOption } from '../../shared/menu-option';
-import { registerMenuIcons } from '../menu-icons';
+import { registerMenuIcons } from './menu-icons';
 
 /**
  * The side menu beside the navigation stack: the logo above the menu's rows. The root loads it

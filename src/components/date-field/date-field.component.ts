@@ -10,7 +10,7 @@ import {
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonDatetime, IonItem, IonLabel, IonNote } from '@ionic/angular/standalone';
 import { format } from 'date-fns';
-import { monthLabel } from '../../screen-helpers/month-label';
+import { monthLabel } from '../../dates/month-label';
 import { DatetimeLabelsDirective } from '../datetime-labels/datetime-labels.directive';
 import { PickerPresentation, pickerValueOf, withPickerValue } from './picker-value';
 

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { withPickedDay } from '../../screen-helpers/picked-day';
+import { withPickedDay } from '../../dates/picked-day';
 
 /** What a picker offers: a day, or a month of a year. */
 export type PickerPresentation = 'date' | 'month-year';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCol, IonIcon, IonRow } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowUp, rainyOutline } from 'ionicons/icons';
-import { DiaryDay, figureText } from '../../services/diary-day';
+import { DiaryDay, figureText } from '../../diary/diary-day';
 
 /**
  * A diary day's observed figures as the diary's card and the comment editor show them: the

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { idLike, isTextOrFiniteNumber, listsOf, partsOf, shapedOrAny } from '../../testing/answer-arbitraries';
-import { Locale } from './locale';
+import { Locale } from '../../shared/locale';
 import { findLocale, in_array, readLocales, sameId } from './locale-list';
 
 const entry = (id: number | string, name: string, typeId?: number | string) => ({

@@ -1,4 +1,4 @@
-import { Locale } from './locale';
+import { Locale } from '../../shared/locale';
 import { isIdentifier, isRecord, JsonRecord, listOf, shownText } from '../../services/json-answer';
 
 /**

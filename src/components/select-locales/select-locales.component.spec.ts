@@ -3,7 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { FeedbackService } from '../../services/feedback.service';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
-import { Locale, TypeLocale } from './locale';
+import { Locale, TypeLocale } from '../../shared/locale';
 import { SelectLocalesComponent } from './select-locales.component';
 
 const FLAT = [

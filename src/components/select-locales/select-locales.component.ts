@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input, model, output, signa
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { dataOf } from '../../services/json-answer';
 import { ScreenLoad } from '../../services/screen-load';
-import { LOCALE_TYPES, LOCALE_URL, Locale, TypeLocale } from './locale';
+import { LOCALE_TYPES, LOCALE_URL, Locale, TypeLocale } from '../../shared/locale';
 import { findLocale, readLocales } from './locale-list';
 
 /**

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonic } from '../../app/ionic/provide-ionic';
 import { MenuOption } from '../../shared/menu-option';
-import { registerMenuIcons } from '../../app/menu-icons';
+import { registerMenuIcons } from '../../app/side-menu/menu-icons';
 import { MENU_TABLE } from '../../app/menu-table';
 import { buildAccessRecord } from '../../services/access-record';
 import { AppEvents } from '../../platform/app-events';

@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { DiaryDay } from '../../services/diary-day';
+import { DiaryDay } from '../../diary/diary-day';
 import { readDiaryDays } from './construction-diary-answers';
 
 const DAY = {

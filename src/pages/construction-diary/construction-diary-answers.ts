@@ -1,4 +1,4 @@
-import { DiaryDay, DiaryFigure } from '../../services/diary-day';
+import { DiaryDay, DiaryFigure } from '../../diary/diary-day';
 import { dataOf, isRecord, listOf, memberOf } from '../../services/json-answer';
 
 /** A finite number, or a text that reads as one, kept as given; anything else is no figure. */

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceStore } from '../../platform/device-store';
-import { DiaryDay } from '../../services/diary-day';
+import { DiaryDay } from '../../diary/diary-day';
 import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../testing/component-testing';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';

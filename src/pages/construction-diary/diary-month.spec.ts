@@ -1,5 +1,5 @@
-import { monthBounds } from '../../screen-helpers/answer-dates';
-import { monthLabel } from '../../screen-helpers/month-label';
+import { monthBounds } from '../../dates/answer-dates';
+import { monthLabel } from '../../dates/month-label';
 import { diaryMonthPath, diaryReportPath, monthStart, pickerDateTime } from './diary-month';
 
 describe('the bounds of the picked month', () => {

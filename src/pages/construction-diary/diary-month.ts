@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { RequestPeriod } from '../../screen-helpers/answer-dates';
-import { DiaryId } from '../../services/diary-day';
+import { RequestPeriod } from '../../dates/answer-dates';
+import { DiaryId } from '../../diary/diary-day';
 
 export const DIARY_MONTH_ENDPOINT = '/orva-lite/api/construction-diary';
 export const DIARY_REPORT_NAME = 'relatorio_diario_obra';

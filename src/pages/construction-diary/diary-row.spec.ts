@@ -1,5 +1,5 @@
 import { computed } from '@angular/core';
-import { DiaryDay } from '../../services/diary-day';
+import { DiaryDay } from '../../diary/diary-day';
 import { diaryRow } from './diary-row';
 
 const DAY: DiaryDay = {

@@ -1,5 +1,5 @@
 import { WritableSignal, signal } from '@angular/core';
-import { DiaryDay } from '../../services/diary-day';
+import { DiaryDay } from '../../diary/diary-day';
 
 /**
  * A listed day: the day as the portal gave it, and the comment its card shows, which follows

@@ -1,4 +1,4 @@
-import { DiaryId } from '../../services/diary-day';
+import { DiaryId } from '../../diary/diary-day';
 import { FormField } from '../../services/form-body';
 import { memberOf } from '../../services/json-answer';
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonContent, IonModalToken, IonTextarea } from '@ionic/angular/standalone';
-import { DiaryDay } from '../../services/diary-day';
+import { DiaryDay } from '../../diary/diary-day';
 import { FeedbackService } from '../../services/feedback.service';
 import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { settle, texts } from '../../testing/component-testing';

@@ -30,9 +30,9 @@ import {
 import { addIcons } from 'ionicons';
 import { checkmark, close, pencil } from 'ionicons/icons';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
-import { diaryDayLabel } from '../../screen-helpers/answer-dates';
-import { DiaryDay, DiaryId } from '../../services/diary-day';
-import { EDITOR_CANCELLED, SAVE_ANSWERED, SentComment } from '../../services/diary-editor-outcome';
+import { diaryDayLabel } from '../../dates/answer-dates';
+import { DiaryDay, DiaryId } from '../../diary/diary-day';
+import { EDITOR_CANCELLED, SAVE_ANSWERED, SentComment } from '../../diary/diary-editor-outcome';
 import { ScreenLoad } from '../../services/screen-load';
 import { WeatherApiService } from '../../services/weather-api.service';
 import {

@@ -1,4 +1,4 @@
-import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap-markers';
+import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap/markers';
 import { dataOf, firstOf, listOf, memberOf } from '../../services/json-answer';
 
 /** A locale's alert as the data API gives it; shown as given. */

@@ -1,4 +1,4 @@
-import { VentamapOptions } from '../../platform/ventamap';
+import { VentamapOptions } from '../../platform/ventamap/ventamap';
 import { alertStateOf } from '../../services/alert-status';
 
 /** The one element that holds the map; a page's earlier one is removed before a new map is set up. */

@@ -4,7 +4,7 @@ import { AlertController, AlertOptions, AlertButton, provideIonicAngular } from 
 import { AppForeground } from '../../platform/app-foreground';
 import { PushClient } from '../../platform/push-client';
 import { WebPushClient } from '../../platform/push-client-web';
-import { Ventamap } from '../../platform/ventamap';
+import { Ventamap } from '../../platform/ventamap/ventamap';
 import { TEST_SETTINGS, provideApiTesting } from '../../testing/api-testing';
 import { settle } from '../../testing/component-testing';
 import { MonitoringPageComponent } from './monitoring-page.component';

@@ -15,7 +15,7 @@ import * as L from 'leaflet';
 import { SETTINGS } from '../../shared/settings';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { AppForeground } from '../../platform/app-foreground';
-import { Ventamap } from '../../platform/ventamap';
+import { Ventamap } from '../../platform/ventamap/ventamap';
 import { logError } from '../../services/log';
 import { UtilService } from '../../services/util.service';
 import { WeatherApiService } from '../../services/weather-api.service';

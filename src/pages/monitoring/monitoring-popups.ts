@@ -1,5 +1,5 @@
 import { escapeHtml } from '../../formatting/escape-html';
-import { localDateText } from '../../screen-helpers/answer-dates';
+import { localDateText } from '../../dates/answer-dates';
 import { alertStateOf } from '../../services/alert-status';
 import { MonitoringLocale, Strike } from './monitoring-answers';
 

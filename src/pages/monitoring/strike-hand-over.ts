@@ -1,5 +1,5 @@
 import * as L from 'leaflet';
-import type { Ventamap } from '../../platform/ventamap';
+import type { Ventamap } from '../../platform/ventamap/ventamap';
 import { Strike, readRecentStrikes } from './monitoring-answers';
 import { LIGHTNING_GROUP } from './monitoring-map';
 import { describeStrikes } from './map-labels';

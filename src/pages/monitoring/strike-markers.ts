@@ -1,4 +1,4 @@
-import type { MarkerSpec } from '../../platform/ventamap-markers';
+import type { MarkerSpec } from '../../platform/ventamap/markers';
 import { UtilService } from '../../services/util.service';
 import { Strike } from './monitoring-answers';
 import { LIGHTNING_ICON } from './monitoring-map';

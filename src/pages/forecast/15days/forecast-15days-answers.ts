@@ -1,4 +1,4 @@
-import { dayText, readCalendarDay } from '../../../screen-helpers/answer-dates';
+import { dayText, readCalendarDay } from '../../../dates/answer-dates';
 import { ShownKinds, isRecord, memberOf, shownText } from '../../../services/json-answer';
 
 /** The four periods of a forecast day, in the order of the card's columns. */

@@ -44,12 +44,12 @@ import { provideNavigatorAndExporting } from '../../../components/chart/chart-mo
 import { IconConverterComponent } from '../../../components/icon-converter/icon-converter.component';
 import { IconLightningComponent } from '../../../components/icon-lightning/icon-lightning.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
-import { Locale } from '../../../components/select-locales/locale';
+import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { PagedRows } from '../../../services/paged-rows';
+import { PagedRows } from '../../../paging/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
 import { ScreenLoad } from '../../../services/screen-load';
-import { localeIdOf } from '../../../screen-helpers/locale-id';
+import { localeIdOf } from '../../../components/select-locales/locale-id';
 import { ALL_COLUMNS_SHOWN, COLUMN_MENU, ColumnFlags, ColumnMenuItem, withColumn } from './column-menu';
 import { DailyForecastItem, PERIODS, PeriodName, readForecast15Days } from './forecast-15days-answers';
 import { Forecast15DaysCharts, chartsOfPeriod, generateDateGraph } from './forecast-15days-charts';

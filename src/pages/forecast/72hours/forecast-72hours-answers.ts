@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { ChartPoint } from '../../../components/chart/chart-series';
-import { dayText, readWallClock, requestDay, wallClockAsUtc } from '../../../screen-helpers/answer-dates';
+import { dayText, readWallClock, requestDay, wallClockAsUtc } from '../../../dates/answer-dates';
 import { FormFields } from '../../../services/form-body';
 import { dataOf, firstOf, listOf, memberOf } from '../../../services/json-answer';
 

@@ -28,12 +28,12 @@ import { VIEW_CHOICES, ViewType } from '../../../components/choice-select/view-c
 import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
-import { Locale } from '../../../components/select-locales/locale';
+import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { PagedRows } from '../../../services/paged-rows';
+import { PagedRows } from '../../../paging/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
 import { ScreenLoad } from '../../../services/screen-load';
-import { localeIdOf } from '../../../screen-helpers/locale-id';
+import { localeIdOf } from '../../../components/select-locales/locale-id';
 import { ForecastCharts, initGraphs } from './forecast-72hours-charts';
 import {
   HourlyForecastItem,

@@ -1,4 +1,4 @@
-import { localDateText } from '../../../screen-helpers/answer-dates';
+import { localDateText } from '../../../dates/answer-dates';
 import { dataOf, firstOf, isRecord, listOf, memberOf, shownText } from '../../../services/json-answer';
 import { AlertIconStyle } from '../../../services/alert-status';
 import { UtilService } from '../../../services/util.service';

@@ -1,5 +1,5 @@
 import { differenceInDays, subMonths } from 'date-fns';
-import { requestDay } from '../../../screen-helpers/answer-dates';
+import { requestDay } from '../../../dates/answer-dates';
 import { FormFields } from '../../../services/form-body';
 
 export const LOADING_TEXT = 'Carregando histórico de alertas...';

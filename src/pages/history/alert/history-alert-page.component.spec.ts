@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ROWS_PER_PAGE } from '../../../services/paged-rows';
+import { ROWS_PER_PAGE } from '../../../paging/paged-rows';
 import { TEST_SETTINGS, fieldsOf } from '../../../testing/api-testing';
 import { pickDate, pickLocale, respond, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';

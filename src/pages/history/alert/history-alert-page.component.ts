@@ -14,9 +14,9 @@ import { alertCircle } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
-import { Locale } from '../../../components/select-locales/locale';
+import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { PagedRows } from '../../../services/paged-rows';
+import { PagedRows } from '../../../paging/paged-rows';
 import { ScreenLoad } from '../../../services/screen-load';
 import { alertStateText } from './alert-state';
 import { AlertHistoryItem, readAlertHistory } from './history-alert-answers';
@@ -29,7 +29,7 @@ import {
   initialBeginDate,
   validateHistoryForm,
 } from './history-alert-form';
-import { localeIdOf } from '../../../screen-helpers/locale-id';
+import { localeIdOf } from '../../../components/select-locales/locale-id';
 
 /** "Historico de Alertas": the alerts issued for one locale in a period, coloured by state. */
 @Component({

@@ -1,4 +1,4 @@
-import { localDateText } from '../../../screen-helpers/answer-dates';
+import { localDateText } from '../../../dates/answer-dates';
 import { NO_DATA, RoundPipe } from '../../../formatting/round.pipe';
 import { dataOf, listOf, memberOf } from '../../../services/json-answer';
 

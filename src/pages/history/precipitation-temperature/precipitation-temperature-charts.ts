@@ -1,6 +1,6 @@
 import type { Options, SeriesColumnOptions, SeriesLineOptions } from 'highcharts';
 import { SeriesLook, WHOLE_VALUE_LABELS, seriesOf } from '../../../components/chart/chart-series';
-import { localDateText } from '../../../screen-helpers/answer-dates';
+import { localDateText } from '../../../dates/answer-dates';
 import { DailyObservedPoint, HourlyObservedPoint } from './precipitation-temperature-answers';
 
 export interface HourlyObservedGraphic {

@@ -24,13 +24,13 @@ import { DateFieldComponent } from '../../../components/date-field/date-field.co
 import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
-import { Locale } from '../../../components/select-locales/locale';
+import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
-import { localePositionOf } from '../../../screen-helpers/locale-id';
-import { PagedRows } from '../../../services/paged-rows';
+import { localePositionOf } from '../../../components/select-locales/locale-id';
+import { PagedRows } from '../../../paging/paged-rows';
 import { ReportExporter } from '../../../services/report-exporter';
 import { ScreenLoad } from '../../../services/screen-load';
-import { StationId, readStationId, stationLookupEndpoint } from '../../../services/station-answers';
+import { StationId, readStationId, stationLookupEndpoint } from '../../../stations/station-answers';
 import { centerGraphScroll } from './center-graph-scroll';
 import { ObservedGraphCardComponent } from './observed-graph-card.component';
 import {

@@ -1,6 +1,6 @@
 import { addDays, differenceInDays, subDays } from 'date-fns';
-import { RequestPeriod, monthBounds, requestDay } from '../../../screen-helpers/answer-dates';
-import { StationId } from '../../../services/station-answers';
+import { RequestPeriod, monthBounds, requestDay } from '../../../dates/answer-dates';
+import { StationId } from '../../../stations/station-answers';
 import {
   DISPLAY_MODE_GRAPHIC,
   DISPLAY_TYPE_HOURLY,

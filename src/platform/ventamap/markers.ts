@@ -1,9 +1,9 @@
 import type * as Leaflet from 'leaflet';
-import type { MarkerIcon } from './ventamap-marker-icon';
-import { createCanvasMarkerLayer } from './ventamap-canvas-layer';
-import { LeafletIcons, highlightedIcon } from './ventamap-icons';
-import { PopupContent, popupHtmlOf } from './ventamap-popup';
-import { ImageBox, answerTap, markerInReach } from './ventamap-reach';
+import type { MarkerIcon } from './marker-icon';
+import { createCanvasMarkerLayer } from './canvas-layer';
+import { LeafletIcons, highlightedIcon } from './icons';
+import { PopupContent, popupHtmlOf } from './popup';
+import { ImageBox, answerTap, markerInReach } from './reach';
 
 /** A coordinate as a number or as a text that reads as one (such as "-23.55"). */
 export type Coordinate = number | string;

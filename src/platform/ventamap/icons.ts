@@ -1,5 +1,5 @@
 import type * as Leaflet from 'leaflet';
-import type { MarkerIcon } from './ventamap-marker-icon';
+import type { MarkerIcon } from './marker-icon';
 
 /** Where a pop-up's tip points, from the icon's anchor: the middle of the image's top edge. */
 export function popupAnchorOf(icon: MarkerIcon): [number, number] {

@@ -1,9 +1,9 @@
 import type * as Leaflet from 'leaflet';
-import type { MarkerIcon } from './ventamap-marker-icon';
-import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './ventamap-icons';
-import type { MarkerSpec, PlacedMarker } from './ventamap-markers';
-import { PopupContent, popupHtmlOf } from './ventamap-popup';
-import { isTapAnswered } from './ventamap-reach';
+import type { MarkerIcon } from './marker-icon';
+import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './icons';
+import type { MarkerSpec, PlacedMarker } from './markers';
+import { PopupContent, popupHtmlOf } from './popup';
+import { isTapAnswered } from './reach';
 
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
 export const CANVAS_PADDING = 0.1;

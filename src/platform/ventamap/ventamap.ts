@@ -1,6 +1,6 @@
 import type * as Leaflet from 'leaflet';
-import { LatLngInput, VentamapMarkers, toLatLng } from './ventamap-markers';
-import { installLeafletStyles } from './ventamap-styles';
+import { LatLngInput, VentamapMarkers, toLatLng } from './markers';
+import { installLeafletStyles } from './styles';
 
 export interface VentamapOptions {
   /** Raster tile address template with {s}, {z}, {x} and {y}. */

@@ -1,4 +1,4 @@
-import { ImageBox, markerInReach } from './ventamap-reach';
+import { ImageBox, markerInReach } from './reach';
 
 /** A 22 × 30 pin whose image has its top-left corner at (left, top). */
 const pin = (left: number, top: number): ImageBox => ({ left, top, width: 22, height: 30 });

@@ -1,4 +1,4 @@
-import { dataOf, memberOf } from './json-answer';
+import { dataOf, memberOf } from '../services/json-answer';
 
 /** A station id as the data API gave it: a number, or a text sent back unchanged. */
 export type StationId = number | string;

@@ -1,7 +1,7 @@
 import * as L from 'leaflet';
-import { UtilService } from '../services/util.service';
+import { UtilService } from '../../services/util.service';
 import { Ventamap, VentamapOptions } from './ventamap';
-import { CANVAS_PADDING } from './ventamap-canvas-layer';
+import { CANVAS_PADDING } from './canvas-layer';
 
 const OPTIONS: VentamapOptions = {
   tileLayerUrl: 'http://localhost:8100/tiles/{s}/{z}/{x}/{y}.png',

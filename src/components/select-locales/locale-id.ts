@@ -1,4 +1,4 @@
-import { Locale } from '../components/select-locales/locale';
+import { Locale } from '../../shared/locale';
 
 /** Where a locale stands, as the answer gave it. */
 export type LocalePosition = Pick<Locale, 'latitude' | 'longitude'>;
