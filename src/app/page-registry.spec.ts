@@ -1,7 +1,7 @@
 import { buildAccessRecord } from '../services/access-record';
 import { MenuOption } from '../shared/menu-option';
 import { MENU_TABLE } from './menu-table';
-import { PageName } from '../shared/page-name';
+import { PAGE_NAMES, PageName } from '../shared/page-name';
 import { PAGE_REGISTRY, findPage } from './page-registry';
 
 describe('page names', () => {
@@ -9,6 +9,10 @@ describe('page names', () => {
     // @ts-expect-error "hours" in lower case is no page of the registry
     const misspelt: PageName = 'Forecast72hoursPageComponent';
     expect(findPage(misspelt)).toBeUndefined();
+  });
+
+  it('has one entry for every page name', () => {
+    expect(PAGE_REGISTRY.map((page) => page.name).sort()).toEqual([...PAGE_NAMES].sort());
   });
 
   it('names in the menu and in the access record only pages of the registry, each once', () => {
