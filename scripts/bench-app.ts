@@ -89,15 +89,16 @@ export async function stopFrameRecording(page: Page): Promise<number[]> {
 }
 
 /**
- * From the page's start, writes the time each data API answer to a path ending in `path` has
+ * From the page's start, writes the time each answer to an address that `url` matches has
  * arrived into `window.__bench[key]` (the page's own record must have made `__bench` by then).
  */
-export async function recordAnswerTime(page: Page, path: string, key: string): Promise<void> {
+export async function recordAnswerTime(page: Page, url: RegExp, key: string): Promise<void> {
   await page.addInitScript(
-    ({ path, key }) => {
+    ({ source, key }) => {
+      const pattern = new RegExp(source);
       const open = XMLHttpRequest.prototype.open;
       XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-        if (String(args[1]).endsWith(path)) {
+        if (pattern.test(String(args[1]))) {
           this.addEventListener('load', () => {
             (window as unknown as { __bench: Record<string, unknown> }).__bench[key] = performance.now();
           });
@@ -105,6 +106,6 @@ export async function recordAnswerTime(page: Page, path: string, key: string): P
         return (open as (...values: unknown[]) => void).apply(this, args);
       } as typeof XMLHttpRequest.prototype.open;
     },
-    { path, key },
+    { source: url.source, key },
   );
 }

@@ -120,7 +120,7 @@ async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Fi
   const page = await newPhonePage(browser);
   try {
     await page.addInitScript(recordLightning);
-    await recordAnswerTime(page, '/monitoring/lightning', 'lightningLoaded');
+    await recordAnswerTime(page, /\/monitoring\/lightning$/, 'lightningLoaded');
     await redirectToBackend(page, ports);
     const lightning = page.waitForResponse((response) => response.url().endsWith('/monitoring/lightning'));
     // A failed sign-in closes the page: its own error is the one to report, not this wait's.

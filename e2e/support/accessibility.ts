@@ -8,6 +8,9 @@ const MIN_TARGET_PX = 48;
  * "serious" or "critical" in what is on screen now. Call it in each state a screen can be in.
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
+  // A screen draws its answer while the loading overlay fades out: that overlay, its text half
+  // transparent, is in no state of the screen, only between two.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')

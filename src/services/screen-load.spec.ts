@@ -89,6 +89,32 @@ describe('ScreenLoad', () => {
     });
   });
 
+  describe('loadAndShow', () => {
+    it('hands the answer to the screen before the overlay closes, and gives what the screen made of it', async () => {
+      const loads = screenLoad(FORECAST);
+      const loaded = await loads.loadAndShow({ backend: 'portal', endpoint: '/previsoes/15' }, (answer) => {
+        feedback.events.push('shown');
+        return { rows: answer };
+      });
+      expect(loaded).toEqual({ answer: { rows: { data: 'do portal' } } });
+      expect(feedback.events).toEqual(['overlay Carregando previsão...', 'shown', 'closed Carregando previsão...']);
+    });
+
+    it('on a failed request shows nothing and tells the failure once the overlay has closed', async () => {
+      api.get.mockRejectedValue(new Error('Http failure response: 500'));
+      const show = vi.fn();
+      const loaded = await screenLoad(FORECAST).loadAndShow({ backend: 'api', endpoint: '/history/alert' }, show);
+      expect(loaded).toBeNull();
+      expect(show).not.toHaveBeenCalled();
+      expect(feedback.events).toEqual([
+        'overlay Carregando previsão...',
+        'closed Carregando previsão...',
+        'logged',
+        'toast Falha na conexão :( 5000',
+      ]);
+    });
+  });
+
   describe('perform', () => {
     it('runs a task under the overlay and gives its value; what the task tells shows before the overlay closes', async () => {
       const loads = screenLoad(FORECAST);

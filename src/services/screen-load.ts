@@ -63,12 +63,17 @@ export class ScreenLoad {
 
   /** Sends `request` under the overlay; resolves with its answer, or null once the failure is told. */
   load(request: ScreenRequest): Promise<Loaded | null> {
-    const fields = request.fields ?? [];
-    return this.perform(() =>
-      request.backend === 'portal'
-        ? this.api.postFromOrva(request.endpoint, fields)
-        : this.api.get(request.endpoint, fields),
-    );
+    return this.perform(() => this.send(request));
+  }
+
+  /**
+   * Sends `request` under the overlay and hands its answer to `show` as soon as it lands, so
+   * that the screen draws it while the overlay fades rather than after. Resolves with what
+   * `show` returned once the overlay has closed (a toast of the screen's own then shows on the
+   * screen, not under the overlay), or null once the failure is told.
+   */
+  loadAndShow<T>(request: ScreenRequest, show: (answer: unknown) => T): Promise<Loaded<T> | null> {
+    return this.perform(() => this.send(request).then(show));
   }
 
   /**
@@ -97,5 +102,12 @@ export class ScreenLoad {
     if (this.texts.failure !== undefined) {
       await this.tell(this.texts.failure);
     }
+  }
+
+  private send(request: ScreenRequest): Promise<unknown> {
+    const fields = request.fields ?? [];
+    return request.backend === 'portal'
+      ? this.api.postFromOrva(request.endpoint, fields)
+      : this.api.get(request.endpoint, fields);
   }
 }

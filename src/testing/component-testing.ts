@@ -6,9 +6,11 @@ import { DateFieldComponent } from '../components/date-field/date-field.componen
 /**
  * Lets promises, overlays and change detection run until the screen is still: each round waits for
  * the fixture's pending work, then draws again (a load is an await chain several rounds long).
+ * Work that the last rounds started, such as a list drawn over the coming frames, is waited for
+ * too.
  */
-export async function settle(fixture: ComponentFixture<unknown>, rounds = 6): Promise<void> {
-  for (let round = 0; round < rounds; round++) {
+export async function settle(fixture: ComponentFixture<unknown>, rounds = 8): Promise<void> {
+  for (let round = 0; round < rounds || !fixture.isStable(); round++) {
     await fixture.whenStable();
     fixture.detectChanges();
   }

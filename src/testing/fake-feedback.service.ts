@@ -9,6 +9,8 @@ import { FeedbackService } from '../services/feedback.service';
 @Injectable()
 export class FakeFeedbackService extends FeedbackService {
   readonly events: string[] = [];
+  /** Runs as each overlay starts to close, before its closing is recorded: to look at what it fades out over. */
+  whileClosing: (() => void) | undefined;
 
   override async toast(message: string, duration: number): Promise<void> {
     this.events.push(`toast ${message} ${duration}`);
@@ -16,6 +18,9 @@ export class FakeFeedbackService extends FeedbackService {
 
   override async showLoader(message: string): Promise<() => Promise<void>> {
     this.events.push(`overlay ${message}`);
-    return async () => void this.events.push(`closed ${message}`);
+    return async () => {
+      this.whileClosing?.();
+      this.events.push(`closed ${message}`);
+    };
   }
 }

@@ -140,6 +140,17 @@ describe('Forecast15daysPageComponent', () => {
     expect(emptyState()).toBeNull();
   });
 
+  it('draws the first cards before the overlay has closed, as it fades out', async () => {
+    const drawn: number[] = [];
+    feedback.whileClosing = () => {
+      fixture.detectChanges();
+      drawn.push(cardTitles().length);
+    };
+    await load(1103, FORECAST);
+    expect(drawn).toEqual([2]);
+    expect(cardTitles()).toHaveLength(3);
+  });
+
   it('on a failed request closes the overlay, then says "Falha na conexão :(" and stays empty', async () => {
     await load(1103, new ProgressEvent('error'));
     expect(feedback.events).toEqual([

@@ -52,7 +52,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { localeIdOf } from '../../../components/select-locales/locale-id';
 import { ALL_COLUMNS_SHOWN, COLUMN_MENU, ColumnFlags, ColumnMenuItem, withColumn } from './column-menu';
 import { DailyForecastItem, PERIODS, PeriodName, readForecast15Days } from './forecast-15days-answers';
-import { Forecast15DaysCharts, chartsOfPeriod, generateDateGraph } from './forecast-15days-charts';
+import { chartsOfPeriod, generateDateGraph } from './forecast-15days-charts';
 
 const REPORT_NAME = 'previsao_15_dias';
 /** The date select stands just above the first card: opening it scrolls to this far above that card. */
@@ -145,8 +145,14 @@ export class Forecast15daysPageComponent {
   protected readonly showButton = signal(false);
   protected readonly showSelectDate = signal(false);
   protected readonly selectedDate = signal<string | undefined>(undefined);
-  /** Those of the last answer; a failed load leaves them, unseen, as they were. */
-  private readonly charts = signal<Forecast15DaysCharts | undefined>(undefined);
+  /**
+   * Built from the days of the last answer only once the chart view asks for them, so that the
+   * list is not kept waiting.
+   */
+  private readonly charts = computed(() => {
+    const days = this.items();
+    return days.length > 0 ? generateDateGraph(days) : undefined;
+  });
 
   protected readonly periodCharts = computed(() => {
     const charts = this.charts();
@@ -178,17 +184,13 @@ export class Forecast15daysPageComponent {
 
   protected async viewForecast15days(): Promise<void> {
     this.days.reset([]);
-    const load = await this.loads.load({
-      backend: 'portal',
-      endpoint: `/previsoes/getPrevisaoPeriodo15Dias/${this.localeId}`,
-    });
-    if (!load) {
-      return;
-    }
-    this.showButton.set(true);
-    const days = readForecast15Days(load.answer);
-    this.charts.set(generateDateGraph(days));
-    this.days.reset(days);
+    await this.loads.loadAndShow(
+      { backend: 'portal', endpoint: `/previsoes/getPrevisaoPeriodo15Dias/${this.localeId}` },
+      (answer) => {
+        this.showButton.set(true);
+        this.days.reset(readForecast15Days(answer));
+      },
+    );
   }
 
   protected selectView(type: ViewType): void {

@@ -105,6 +105,16 @@ describe('Forecast72HoursPageComponent', () => {
     expect(emptyState()).toBeNull();
   });
 
+  it('draws the first cards before the overlay has closed, as it fades out', async () => {
+    const drawn: number[] = [];
+    feedback.whileClosing = () => {
+      fixture.detectChanges();
+      drawn.push(page().querySelectorAll('ion-card.hour-card').length);
+    };
+    await load();
+    expect(drawn).toEqual([2]);
+  });
+
   it.each<[string, unknown, string]>([
     ['an answer without rows', { data: [{ weather: [] }] }, 'Erro ao retornar registro para esta localidade'],
     ['a failed request', new ProgressEvent('error'), 'Não foi possível carregar a previsão'],

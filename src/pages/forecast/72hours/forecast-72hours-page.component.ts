@@ -36,6 +36,7 @@ import { ScreenLoad } from '../../../services/screen-load';
 import { localeIdOf } from '../../../components/select-locales/locale-id';
 import { ForecastCharts, initGraphs } from './forecast-72hours-charts';
 import {
+  HourlyForecast,
   HourlyForecastItem,
   dayTabs,
   forecastRequestFields,
@@ -94,14 +95,23 @@ export class Forecast72HoursPageComponent {
 
   /** The chosen locale's id. */
   private locale: number | undefined;
-  protected readonly items = signal<readonly HourlyForecastItem[]>([]);
+  /** The last answer's rows and chart points; none while a load runs or when it held no row. */
+  private readonly forecast = signal<HourlyForecast | undefined>(undefined);
+  protected readonly items = computed(() => this.forecast()?.items ?? []);
   protected readonly viewChoices = VIEW_CHOICES;
   protected readonly selectedType = signal<ViewType>('list');
   protected readonly optionList = signal(0);
   protected readonly optionGraph = signal<GraphType>('temperature');
   /** Fixed when the screen opens, even if it stays open past midnight. */
   protected readonly optionsDays = dayTabs(new Date());
-  private readonly charts = signal<ForecastCharts | undefined>(undefined);
+  /**
+   * Built from the rows they plot, so that no view shows one load's rows with another's charts;
+   * only once the chart view asks for them, so that the list is not kept waiting.
+   */
+  private readonly charts = computed(() => {
+    const forecast = this.forecast();
+    return forecast && initGraphs(forecast.precipitation, forecast.temperature, forecast.wind);
+  });
 
   /** The selected day's cards, rendered a page at a time as the user scrolls. */
   protected readonly cards = new PagedRows<HourlyForecastItem>();
@@ -151,22 +161,27 @@ export class Forecast72HoursPageComponent {
   }
 
   protected async viewForecast72Hours(): Promise<void> {
-    this.items.set([]);
+    this.forecast.set(undefined);
     this.cards.reset([]);
     const fields = forecastRequestFields(this.locale ?? 0, new Date());
-    const load = await this.loads.load({ backend: 'api', endpoint: '/forecast/period/hourly', fields });
-    if (!load) {
-      return;
-    }
-    const forecast = readHourlyForecast(load.answer, this.optionsDays);
-    if (forecast.items.length === 0) {
+    const load = await this.loads.loadAndShow(
+      { backend: 'api', endpoint: '/forecast/period/hourly', fields },
+      (answer) => this.showForecast(answer),
+    );
+    if (load && !load.answer) {
       await this.loads.tell('Erro ao retornar registro para esta localidade');
-      return;
     }
-    // The rows and their charts change together, so no view shows one load's rows with another's charts.
-    this.charts.set(initGraphs(forecast.precipitation, forecast.temperature, forecast.wind));
-    this.items.set(forecast.items);
+  }
+
+  /** Shows the answer's rows, if it holds any; says whether it did. */
+  private showForecast(answer: unknown): boolean {
+    const forecast = readHourlyForecast(answer, this.optionsDays);
+    if (forecast.items.length === 0) {
+      return false;
+    }
+    this.forecast.set(forecast);
     this.showCardsOfDay();
+    return true;
   }
 
   private showCardsOfDay(): void {

@@ -150,6 +150,19 @@ describe('PrecipitationTemperaturePageComponent', () => {
     expect(emptyState()).toBeNull();
   });
 
+  it('draws the first cards before the overlay has closed, as it fades out', async () => {
+    await pickStation();
+    const drawn: number[] = [];
+    feedback.whileClosing = () => {
+      fixture.detectChanges();
+      drawn.push(page().querySelectorAll('.observed-card').length);
+    };
+    await view('/observed/history/daily?source=MONGO&dateBegin=2018-04-10&dateEnd=2018-05-10&stationId=4101', {
+      data: DAILY_ROWS,
+    });
+    expect(drawn).toEqual([2]);
+  });
+
   it('lists the hourly period after "Horário" moved the begin to 7 days back: 0 °C shows 0, a dry hour "-"', async () => {
     await pickStation();
     await pickDate(fixture, 'Início', new Date(2018, 3, 1));

@@ -284,11 +284,12 @@ export class PrecipitationTemperaturePageComponent {
 
   /** Each answer replaces the result on show; a failed load leaves it as it was. */
   private async load(plan: LoadPlan): Promise<void> {
-    const load = await this.loads.load({ backend: 'api', endpoint: plan.endpoint });
-    if (!load) {
-      return;
-    }
-    const rows = readObservedRows(load.answer);
+    await this.loads.loadAndShow({ backend: 'api', endpoint: plan.endpoint }, (answer) => this.show(plan, answer));
+  }
+
+  /** Shows an answer as soon as it lands, while the overlay fades. */
+  private show(plan: LoadPlan, answer: unknown): void {
+    const rows = readObservedRows(answer);
     switch (plan.selected) {
       case 'list-hourly':
       case 'list-daily':
