@@ -30,6 +30,9 @@ export function startupBanner(options: RunOptions, settings: AppSettings, appRoo
   if (options.lightningStorm !== null) {
     lines.push('', `Lightning storm: ${options.lightningStorm} strikes of the last ten minutes per client.`);
   }
+  if (options.sites !== null) {
+    lines.push('', `Monitoring map: ${options.sites} sites per client.`);
+  }
   const mismatches = [
     [settings.url, apiAddress],
     [settings.urlOrva, portalAddress],

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     settings,
     now: () => new Date(),
     lightningStorm: options.lightningStorm,
+    sites: options.sites,
     // The diary keeps days up to tomorrow by the clock that every answer is made by.
     diaryComments: DiaryCommentStore.open(options.dataDir, () => context.now()),
   };

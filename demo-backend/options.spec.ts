@@ -8,6 +8,7 @@ describe('readRunOptions', () => {
       apiPort: 8101,
       portalPort: 8102,
       lightningStorm: null,
+      sites: null,
       logRequests: false,
       signInLimit: 30,
       refusalLimit: 20,
@@ -16,11 +17,12 @@ describe('readRunOptions', () => {
     expect(DEFAULT_DATA_DIR).toMatch(/demo-backend[/\\]data$/);
   });
 
-  it('takes ports, the storm, the request log and the data folder from the environment', () => {
+  it('takes ports, the storm, the sites, the request log and the data folder from the environment', () => {
     const env = { DEMO_APP_PORT: '9100', DEMO_API_PORT: '9101', DEMO_PORTAL_PORT: '9102', DEMO_LIGHTNING_STORM: '0' };
     expect(
       readRunOptions({
         ...env,
+        DEMO_SITES: '5000',
         DEMO_LOG_REQUESTS: '1',
         DEMO_SIGN_IN_LIMIT: '5',
         DEMO_REFUSAL_LIMIT: '7',
@@ -31,6 +33,7 @@ describe('readRunOptions', () => {
       apiPort: 9101,
       portalPort: 9102,
       lightningStorm: 0,
+      sites: 5000,
       logRequests: true,
       signInLimit: 5,
       refusalLimit: 7,
@@ -48,6 +51,7 @@ describe('readRunOptions', () => {
     [{ DEMO_APP_PORT: '70000' }, /DEMO_APP_PORT/],
     [{ DEMO_LIGHTNING_STORM: '-5' }, /DEMO_LIGHTNING_STORM/],
     [{ DEMO_LIGHTNING_STORM: '2.5' }, /DEMO_LIGHTNING_STORM/],
+    [{ DEMO_SITES: '200001' }, /DEMO_SITES/],
     [{ DEMO_SIGN_IN_LIMIT: 'many' }, /DEMO_SIGN_IN_LIMIT/],
     [{ DEMO_SIGN_IN_LIMIT: '-1' }, /DEMO_SIGN_IN_LIMIT/],
     [{ DEMO_REFUSAL_LIMIT: '1.5' }, /DEMO_REFUSAL_LIMIT/],

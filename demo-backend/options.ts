@@ -8,6 +8,8 @@ export interface RunOptions {
   readonly portalPort: number;
   /** DEMO_LIGHTNING_STORM: answer "/monitoring/lightning" with this many strikes, all of the last ten minutes. */
   readonly lightningStorm: number | null;
+  /** DEMO_SITES: answer "/monitoring/locale" with this many sites per client, its own and more around them. */
+  readonly sites: number | null;
   /** DEMO_LOG_REQUESTS=1: one line per request (method, path, status, time); never bodies or headers. */
   readonly logRequests: boolean;
   /** DEMO_SIGN_IN_LIMIT: sign-in attempts a minute per address (30 unless told; 0 for none, as the browser tests ask). */
@@ -21,7 +23,8 @@ export interface RunOptions {
 export const DEFAULT_SIGN_IN_LIMIT = 30;
 export const DEFAULT_REFUSAL_LIMIT = 20;
 
-const MAX_STORM = 200_000;
+/** The most strikes of DEMO_LIGHTNING_STORM and sites of DEMO_SITES. */
+const MAX_COUNT = 200_000;
 
 export const DEFAULT_DATA_DIR = join(REPO_ROOT, 'demo-backend', 'data');
 
@@ -39,13 +42,15 @@ function port(env: Env, name: string, fallback: number): number {
   return value;
 }
 
-function stormSize(text: string | undefined): number | null {
+/** A benchmark's count, strikes or sites: none unless told. */
+function benchmarkCount(env: Env, name: string): number | null {
+  const text = env[name];
   if (text === undefined || text === '') {
     return null;
   }
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > MAX_STORM) {
-    throw new Error(`DEMO_LIGHTNING_STORM must be a whole number from 0 to ${MAX_STORM}, got "${text}"`);
+  if (!Number.isInteger(value) || value < 0 || value > MAX_COUNT) {
+    throw new Error(`${name} must be a whole number from 0 to ${MAX_COUNT}, got "${text}"`);
   }
   return value;
 }
@@ -68,7 +73,8 @@ export function readRunOptions(env: Env = process.env): RunOptions {
     appPort: port(env, 'DEMO_APP_PORT', 8100),
     apiPort: port(env, 'DEMO_API_PORT', 8101),
     portalPort: port(env, 'DEMO_PORTAL_PORT', 8102),
-    lightningStorm: stormSize(env['DEMO_LIGHTNING_STORM']),
+    lightningStorm: benchmarkCount(env, 'DEMO_LIGHTNING_STORM'),
+    sites: benchmarkCount(env, 'DEMO_SITES'),
     logRequests: env['DEMO_LOG_REQUESTS'] === '1',
     signInLimit: limitPerMinute(env, 'DEMO_SIGN_IN_LIMIT', DEFAULT_SIGN_IN_LIMIT),
     refusalLimit: limitPerMinute(env, 'DEMO_REFUSAL_LIMIT', DEFAULT_REFUSAL_LIMIT),

@@ -38,6 +38,7 @@ export function testContext(overrides: Partial<DemoContext> = {}): DemoContext {
     settings: SETTINGS,
     now: () => now,
     lightningStorm: null,
+    sites: null,
     diaryComments: DiaryCommentStore.open(join(tmpdir(), `orva-demo-test-${randomUUID()}`), () => context.now()),
     ...overrides,
   };

@@ -1,16 +1,17 @@
 /**
- * Benchmark of the monitoring map under a lightning storm: `npm run bench:map`.
+ * Benchmark of the monitoring map under a lightning storm and under many sites: `npm run bench:map`.
  *
- * For 100, 1,000 and 10,000 strikes it starts a demo backend with DEMO_LIGHTNING_STORM=N on
- * ports of its own, signs in to the built app in headless Chromium at a phone's size and prints:
+ * For 100, 1,000, 10,000 and 50,000 strikes it starts a demo backend with DEMO_LIGHTNING_STORM=N
+ * on ports of its own, signs in to the built app in headless Chromium at a phone's size and prints:
  *   - the time from the lightning answer arriving in the page to every strike drawn (the frame
  *     after the one that painted them);
  *   - the frames of a scripted pan (a drag of the map, then its glide and redraw): median, 95th
  *     percentile and longest frame interval, and how many frames were dropped;
  * and the same two figures for plain Leaflet image markers (one <img> per strike, the usual
  * way) on a bare page with the same answer, map size, zoom and tiles, so that the ratio shows.
- * That page has none of the app's own costs (Angular, the page's entrance, fetching the icon),
- * so for a hundred strikes it comes out ahead; the storms are where the two part.
+ * That page has none of the app's own costs (Angular, the page's entrance); it fetches its
+ * icon before the answer, as the app fetches its marker images with the map. At 50,000 strikes
+ * the image markers take minutes and are not measured.
  *
  * Then the same pan with a refresh under way: the app's map (bench-map-refresh-page.ts, bundled
  * here: the screen's map and strike hand-over without the rest of the app) shows the
@@ -19,6 +20,11 @@
  * the strikes on show; it prints the pan's frames, the time from the refresh to its strikes
  * drawn, and the two pieces of main-thread work that the refresh puts between frames: the
  * answer's task (parsing it) and the screen's hand-over in the next frame.
+ *
+ * Then, for 5,000 and 50,000 sites (DEMO_SITES=N, the sites' alert states refreshed every few
+ * seconds), the time from the sites' answer arriving to every pin drawn, the longest main-thread
+ * task from that answer until the map is drawn and at the next refresh of the alert states, and
+ * a pan over the pins.
  *
  * It measures and prints; it sets no limits. `npm run bench:map` builds the app first.
  */
@@ -39,9 +45,16 @@ import {
 } from './bench-app';
 import { Ports, ROOT, runScript, startBackend, stopBackend } from './demo-backend-process';
 
-const STORMS = [100, 1_000, 10_000];
+const STORMS = [100, 1_000, 10_000, 50_000];
+/** The most strikes measured as image markers too. */
+const MOST_DOM_STRIKES = 10_000;
+const SITE_COUNTS = [5_000, 50_000];
+/** Strikes every hour (none during the measurement), the sites' alert states every 6 s. */
+const SITES_REFRESH_SECONDS = '3600,6';
 const FIRST_PORT = 18_100;
 const HEADER_HEIGHT = 56;
+const LIGHTNING_CANVAS = 'canvas.ventamap-canvas-markers[data-group="lightning"]';
+const SITES_CANVAS = 'canvas.ventamap-canvas-markers[data-group="clientLocales"]';
 /** A frame counts as dropped when its interval exceeds one and a half refreshes at 60 Hz. */
 const DROPPED_FRAME_MS = 25;
 
@@ -62,13 +75,31 @@ interface Figures {
   readonly handOverMs?: number;
 }
 
-/** A row of the table: the app, the same answer as <img> markers, and the pan with a refresh. */
-type Row = readonly [storm: number, canvas: Figures, dom: Figures, refresh: Figures];
+/** A row of the table: the app, the same answer as <img> markers (up to MOST_DOM_STRIKES), and the pan with a refresh. */
+type Row = readonly [storm: number, canvas: Figures, dom: Figures | null, refresh: Figures];
+
+interface SiteFigures {
+  readonly sites: number;
+  readonly drawnMs: number;
+  readonly longestTaskMs: number;
+  readonly refreshLongestTaskMs: number;
+  readonly pan: PanFigures;
+}
 
 interface BenchWindow {
   __bench: {
     lightningLoaded?: number;
     drawn?: number;
+  };
+}
+
+interface SitesWindow {
+  __bench: {
+    /** When the latest answer of the sites arrived. */
+    localesLoaded?: number;
+    /** When each whole paint of the sites' canvas was on screen. */
+    drawn: number[];
+    tasks: [start: number, duration: number][];
   };
 }
 
@@ -78,18 +109,28 @@ async function main(): Promise<void> {
   }
   const browser = await launchChromium();
   const rows: Row[] = [];
+  const sites: SiteFigures[] = [];
   const refreshPage = await bundleRefreshPage();
   try {
     for (const [index, storm] of STORMS.entries()) {
-      const base = FIRST_PORT + index * 10;
-      const ports = { app: base, api: base + 1, portal: base + 2 };
+      const ports = portsOf(index);
       const backend = await startBackend(ports, { DEMO_LIGHTNING_STORM: String(storm) });
       try {
         const { figures, answer } = await measureApp(browser, ports);
-        const dom = await measureDomMarkers(browser, ports, answer);
+        const dom = storm <= MOST_DOM_STRIKES ? await measureDomMarkers(browser, ports, answer) : null;
         const refresh = await measureRefreshDuringPan(browser, ports, refreshPage, answer);
         rows.push([storm, figures, dom, refresh]);
         console.log(`storm of ${storm}: measured`);
+      } finally {
+        await stopBackend(backend);
+      }
+    }
+    for (const [index, count] of SITE_COUNTS.entries()) {
+      const ports = portsOf(STORMS.length + index);
+      const backend = await startBackend(ports, { DEMO_SITES: String(count) });
+      try {
+        sites.push(await measureSites(browser, ports, count));
+        console.log(`${count} sites: measured`);
       } finally {
         await stopBackend(backend);
       }
@@ -98,6 +139,12 @@ async function main(): Promise<void> {
     await browser.close();
   }
   printTable(rows);
+  printSites(sites);
+}
+
+function portsOf(run: number): Ports {
+  const base = FIRST_PORT + run * 10;
+  return { app: base, api: base + 1, portal: base + 2 };
 }
 
 /** In the page from its start: when the lightning answer's strikes were painted. */
@@ -107,7 +154,10 @@ function recordLightning(): void {
   new MutationObserver((records) => {
     for (const { target } of records) {
       const canvas = target as HTMLCanvasElement;
-      const { markers, painted } = canvas.dataset;
+      const { markers, painted, group } = canvas.dataset;
+      if (group !== 'lightning') {
+        continue;
+      }
       if (bench.drawn === undefined && painted !== '0' && painted === markers) {
         // Painted in this frame: drawn once the next frame begins.
         requestAnimationFrame(() => (bench.drawn ??= performance.now()));
@@ -128,7 +178,7 @@ async function measureApp(browser: Browser, ports: Ports): Promise<{ figures: Fi
     await signIn(page, ports.app);
     const answer = await (await lightning).text();
     const strikes = readRecentStrikes(JSON.parse(answer)).length;
-    await page.locator(`canvas.ventamap-canvas-markers[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
+    await page.locator(`${LIGHTNING_CANVAS}[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.drawn !== undefined);
     const { lightningLoaded, drawn } = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
     await settle(page);
@@ -259,7 +309,7 @@ async function measureRefreshDuringPan(
     await page.goto(`http://localhost:${ports.app}/bench-refresh.html`);
     const strikes = readRecentStrikes(JSON.parse(answer)).length;
     await page.evaluate((text) => (window as unknown as RefreshWindow).refreshBench.show(text), answer);
-    await page.locator(`canvas.ventamap-canvas-markers[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
+    await page.locator(`${LIGHTNING_CANVAS}[data-painted="${strikes}"]`).waitFor({ timeout: 60_000 });
     await page.evaluate((text) => ((window as unknown as RefreshWindow).nextAnswer = text), nextAnswer(answer));
     await settle(page);
     const pan = await measurePan(page, () =>
@@ -287,6 +337,74 @@ async function measureRefreshDuringPan(
 interface RefreshWindow {
   refreshBench: import('./bench-map-refresh-page').RefreshBench;
   nextAnswer?: string;
+}
+
+/** In the page from its start: long tasks, and when each whole paint of the sites' canvas was on screen. */
+function recordSites(): void {
+  const bench: SitesWindow['__bench'] = { drawn: [], tasks: [] };
+  (window as unknown as SitesWindow).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      bench.tasks.push([task.startTime, task.duration]);
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new MutationObserver((records) => {
+    for (const { target } of records) {
+      const { markers, painted, group } = (target as HTMLCanvasElement).dataset;
+      if (group === 'clientLocales' && painted !== '0' && painted === markers) {
+        // Painted in this frame: drawn once the next frame begins.
+        requestAnimationFrame(() => bench.drawn.push(performance.now()));
+      }
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-painted'] });
+}
+
+/** The map of `count` sites: drawn, and the longest tasks of the first draw and of a refresh of their states. */
+async function measureSites(browser: Browser, ports: Ports, count: number): Promise<SiteFigures> {
+  const page = await newPhonePage(browser);
+  const bench = () => page.evaluate(() => (window as unknown as SitesWindow).__bench);
+  const longestTask = (tasks: [number, number][], from: number, to: number) =>
+    Math.max(0, ...tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, ms]) => ms));
+  try {
+    await page.addInitScript(recordSites);
+    await page.addInitScript(
+      (seconds) => sessionStorage.setItem('orva-lite.refreshSeconds', seconds),
+      SITES_REFRESH_SECONDS,
+    );
+    await recordAnswerTime(page, /\/monitoring\/locale$/, 'localesLoaded');
+    await redirectToBackend(page, ports);
+    await signIn(page, ports.app);
+    await page.locator(`${SITES_CANVAS}[data-painted="${count}"]`).waitFor({ timeout: 120_000 });
+    await page.waitForFunction(() => (window as unknown as SitesWindow).__bench.drawn.length > 0);
+    const first = await bench();
+    const answered = first.localesLoaded ?? NaN;
+    const drawn = first.drawn[0] ?? NaN;
+    // The next refresh of the alert states: its answer, and the paint of its pins.
+    await page.waitForFunction(
+      (previous) => ((window as unknown as SitesWindow).__bench.localesLoaded ?? 0) > previous,
+      answered,
+      { timeout: 60_000 },
+    );
+    await page.waitForFunction(() => {
+      const { localesLoaded = Infinity, drawn: paints } = (window as unknown as SitesWindow).__bench;
+      return paints.some((time) => time > localesLoaded);
+    });
+    await page.waitForTimeout(500);
+    const after = await bench();
+    const refreshed = after.localesLoaded ?? NaN;
+    const refreshDrawn = after.drawn.find((time) => time > refreshed) ?? NaN;
+    await settle(page);
+    const pan = await measurePan(page);
+    return {
+      sites: count,
+      drawnMs: drawn - answered,
+      longestTaskMs: longestTask(after.tasks, answered, drawn),
+      refreshLongestTaskMs: longestTask(after.tasks, refreshed, refreshDrawn),
+      pan,
+    };
+  } finally {
+    await page.context().close();
+  }
 }
 
 /** Lets tiles and images load and the page go quiet before the pan. */
@@ -329,8 +447,6 @@ async function measurePan(page: Page, duringPan?: () => Promise<void>): Promise<
 
 function printTable(rows: readonly Row[]): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const pan = ({ median, p95, longest, dropped, frames }: PanFigures) =>
-    `${median.toFixed(1)} / ${p95.toFixed(1)} / ${longest.toFixed(1)} ms, ${dropped} of ${frames} dropped`;
   console.log('');
   console.log('Monitoring map, headless Chromium, Pixel 7 viewport (412 × 915, 2.625 device pixels per px)');
   console.log(
@@ -347,13 +463,37 @@ function printTable(rows: readonly Row[]): void {
   for (const [storm, canvas, dom, refresh] of rows) {
     console.log('');
     console.log(`storm of ${storm} strikes (${canvas.strikes} on the map)`);
-    console.log(`  app, canvas layer   answer → drawn ${ms(canvas.drawnMs).padStart(10)}   pan ${pan(canvas.pan)}`);
-    console.log(`  Leaflet <img> each  answer → drawn ${ms(dom.drawnMs).padStart(10)}   pan ${pan(dom.pan)}`);
-    console.log(`  <img> / canvas      answer → drawn × ${(dom.drawnMs / canvas.drawnMs).toFixed(1)}`);
+    console.log(`  app, canvas layer   answer → drawn ${ms(canvas.drawnMs).padStart(10)}   pan ${panText(canvas.pan)}`);
+    if (dom) {
+      console.log(`  Leaflet <img> each  answer → drawn ${ms(dom.drawnMs).padStart(10)}   pan ${panText(dom.pan)}`);
+      console.log(`  <img> / canvas      answer → drawn × ${(dom.drawnMs / canvas.drawnMs).toFixed(1)}`);
+    } else {
+      console.log('  Leaflet <img> each  not measured (minutes at this size)');
+    }
     console.log(
-      `  refresh during pan  refresh → drawn ${ms(refresh.drawnMs).padStart(9)}   pan ${pan(refresh.pan)}` +
+      `  refresh during pan  refresh → drawn ${ms(refresh.drawnMs).padStart(9)}   pan ${panText(refresh.pan)}` +
         `   (answer parsed in a task of ${ms(refresh.taskMs ?? NaN)},` +
         ` read and handed over in the next frame in ${ms(refresh.handOverMs ?? NaN)})`,
+    );
+  }
+}
+
+function panText({ median, p95, longest, dropped, frames }: PanFigures): string {
+  return `${median.toFixed(1)} / ${p95.toFixed(1)} / ${longest.toFixed(1)} ms, ${dropped} of ${frames} dropped`;
+}
+
+function printSites(results: readonly SiteFigures[]): void {
+  const task = (value: number) => (value === 0 ? '< 50 ms' : `${value.toFixed(0)} ms`);
+  console.log('');
+  console.log('Site pins (DEMO_SITES), drawn on a canvas beyond the first hundred; alert states refreshed every 6 s');
+  console.log('answer → drawn: from the sites answer arriving to the frame after every pin was painted');
+  console.log('longest task: from that answer to the pins drawn, and from the next refresh answer to its pins drawn');
+  for (const { sites, drawnMs, longestTaskMs, refreshLongestTaskMs, pan } of results) {
+    console.log('');
+    console.log(`${sites} sites`);
+    console.log(
+      `  answer → drawn ${drawnMs.toFixed(0)} ms   longest task ${task(longestTaskMs)}` +
+        `   at a refresh ${task(refreshLongestTaskMs)}   pan ${panText(pan)}`,
     );
   }
 }

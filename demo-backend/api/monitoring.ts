@@ -1,6 +1,7 @@
 import { addMinutes, startOfHour, subMinutes } from 'date-fns';
 import { formatDateTime } from '../dates';
 import { AlertStatus, DemoClient } from '../demo/clients';
+import { manySites } from '../demo/many-sites';
 import { everydayStrikes, stormStrikes } from '../weather/lightning';
 import { alertStatusAt, stormCentre } from '../weather/storm-cell';
 import { ApiEndpoint } from './endpoint';
@@ -36,10 +37,11 @@ const monitoringLocale: ApiEndpoint = {
   handle: ({ caller: client, context }) => {
     const now = context.now();
     const storm = stormCentre(client.sites, now);
+    const sites = context.sites === null ? client.sites : manySites(client.sites, context.sites);
     return {
       data: {
-        totalLocales: client.sites.length,
-        locales: client.sites.map((site) => ({
+        totalLocales: sites.length,
+        locales: sites.map((site) => ({
           ...siteEntry(site),
           alert: alertOf(alertStatusAt(site, storm), now),
         })),

@@ -1,5 +1,5 @@
 import type { AlertOptions } from '@ionic/angular/standalone';
-import type { LatLngInput } from '../../platform/ventamap/markers';
+import type { LatLngInput } from '../../platform/ventamap/position';
 import { MonitoringLocale, localeNameOf } from './monitoring-answers';
 
 /** A radio input of the locale-jump dialog: the locale's name, and its position as "lat,lng". */

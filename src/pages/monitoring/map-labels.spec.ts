@@ -1,4 +1,4 @@
-import { describeLocale, describeStrikes } from './map-labels';
+import { describeLocale, describeLocales, describeStrikes } from './map-labels';
 import { MonitoringLocale } from './monitoring-answers';
 
 function site(name: unknown, status: unknown): MonitoringLocale {
@@ -28,5 +28,17 @@ describe('describeStrikes', () => {
     [[10, 4, 1, 4, 1], '2 raios há 1 minuto; 2 raios há 4 minutos; 1 raio há 10 minutos'],
   ])('%j: %j', (minutes, label) => {
     expect(describeStrikes(minutes)).toBe(label);
+  });
+});
+
+describe('describeLocales', () => {
+  const sites = (...statuses: unknown[]) => statuses.map((status, index) => site(`Obra ${index}`, status));
+  it.each([
+    [sites(), '0 localidades no mapa'],
+    [sites('G'), '1 localidade no mapa: 1 sem alerta'],
+    [sites('G', 'R', 'G', 'Y', 'R', 'G'), '6 localidades no mapa: 2 alerta, 1 atenção, 3 sem alerta'],
+    [sites('G', 'Q', undefined), '3 localidades no mapa: 1 sem alerta, 2 estado desconhecido'],
+  ])('%#: %j', (locales, label) => {
+    expect(describeLocales(locales)).toBe(label);
   });
 });

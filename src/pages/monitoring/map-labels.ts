@@ -6,6 +6,24 @@ export function describeLocale(locale: MonitoringLocale): string {
   return `${localeNameOf(locale)}, ${alertStateOf(locale.alert.status).words}`;
 }
 
+/** The states in the order a reader hears them counted: the most urgent first. */
+const COUNTED_STATES = ['R', 'Y', 'G', null].map((status) => alertStateOf(status).words);
+
+/**
+ * The sites drawn on one image, as a screen reader reads it: how many, then how many in each
+ * state, the most urgent first ("120 localidades no mapa: 5 alerta, 15 atenção, 100 sem alerta").
+ */
+export function describeLocales(locales: readonly MonitoringLocale[]): string {
+  const counts = new Map(COUNTED_STATES.map((words) => [words, 0]));
+  for (const locale of locales) {
+    const { words } = alertStateOf(locale.alert.status);
+    counts.set(words, (counts.get(words) ?? 0) + 1);
+  }
+  const states = [...counts].filter(([, count]) => count > 0).map(([words, count]) => `${count} ${words}`);
+  const total = `${locales.length} ${locales.length === 1 ? 'localidade' : 'localidades'} no mapa`;
+  return states.length > 0 ? `${total}: ${states.join(', ')}` : total;
+}
+
 function ago(minutes: number): string {
   if (minutes < 1) {
     return 'há menos de 1 minuto';

@@ -1,4 +1,4 @@
-import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap/markers';
+import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap/position';
 import { dataOf, firstOf, listOf, memberOf } from '../../services/json-answer';
 
 /** A locale's alert as the data API gives it; shown as given. */
@@ -93,13 +93,18 @@ function minutesOf(strike: unknown): number | null {
   return Number.isFinite(minutes) ? minutes : null;
 }
 
+/** The entries of the lightning answer's first entry, read or not: what a strike may be made of. */
+export function lightningEntriesOf(answer: unknown): unknown[] {
+  return listOf(memberOf(firstOf(dataOf(answer)), 'weather'));
+}
+
 /**
  * The strikes of the first entry of the lightning answer whose `min` is at most ten, in answer
  * order; a strike without a readable `min` or without a position is left out.
  */
 export function readRecentStrikes(answer: unknown): Strike[] {
   const strikes: Strike[] = [];
-  for (const entry of listOf(memberOf(firstOf(dataOf(answer)), 'weather'))) {
+  for (const entry of lightningEntriesOf(answer)) {
     const min = minutesOf(entry);
     if (min !== null && min <= STRIKE_MAX_MINUTES && hasPosition(entry)) {
       strikes.push({

@@ -1,5 +1,6 @@
 import { VentamapOptions } from '../../platform/ventamap/ventamap';
 import { alertStateOf } from '../../services/alert-status';
+import { UtilService } from '../../services/util.service';
 
 /** The one element that holds the map; a page's earlier one is removed before a new map is set up. */
 export const MAP_CONTAINER_ID = 'map-canvas';
@@ -15,7 +16,16 @@ export function localeMarkerName(status: unknown): string {
 /** Where the map starts before the locales arrive: central São Paulo. */
 export const START_CENTRE: readonly [number, number] = [-23.55, -46.633];
 
-/** The map of this screen; strikes, which come by the thousand in a storm, are drawn on a canvas. */
+/**
+ * Site pins drawn as image elements at most: a client with more sites has them drawn on a
+ * canvas, and this many nearest the middle of the view keep an element.
+ */
+export const SITE_PIN_ELEMENTS = 100;
+
+/**
+ * The map of this screen; strikes, which come by the thousand in a storm, are drawn on a
+ * canvas, and so are the sites of a client with very many. Their images come with the map.
+ */
 export function monitoringMapOptions(tileLayerUrl: string): VentamapOptions {
   return {
     tileLayerUrl,
@@ -25,5 +35,9 @@ export function monitoringMapOptions(tileLayerUrl: string): VentamapOptions {
     hasFullscreen: false,
     hasSavePosition: false,
     canvasGroups: [LIGHTNING_GROUP],
+    pinGroups: { [LOCALE_GROUP]: SITE_PIN_ELEMENTS },
+    markerImages: [LIGHTNING_ICON, ...['G', 'Y', 'R', null].map(localeMarkerName)].map(
+      (name) => UtilService.getMarkerIcon(name).iconUrl,
+    ),
   };
 }

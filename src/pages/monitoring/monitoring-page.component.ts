@@ -21,7 +21,7 @@ import { UtilService } from '../../services/util.service';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { LiveRefresh } from './live-refresh';
 import { LocaleRadio, buildJumpDialog, toLocaleRadio } from './locale-jump';
-import { describeLocale } from './map-labels';
+import { describeLocale, describeLocales } from './map-labels';
 import { readMonitoringLocales } from './monitoring-answers';
 import { LOCALE_GROUP, MAP_CONTAINER_ID, localeMarkerName, monitoringMapOptions } from './monitoring-map';
 import { buildLocalePopup } from './monitoring-popups';
@@ -149,13 +149,15 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
       LOCALE_GROUP,
       locales.map((locale) => ({
         latLng: [locale.latitude, locale.longitude],
-        popupHtml: buildLocalePopup(locale),
+        // Built when shown: a client of thousands of sites has most drawn on a canvas, never tapped.
+        popupHtml: () => buildLocalePopup(locale),
         options: {
           icon: UtilService.getMarkerIcon(localeMarkerName(locale.alert.status)),
           label: describeLocale(locale),
         },
       })),
     );
+    map.marker.describe(LOCALE_GROUP, describeLocales(locales));
     this.locales.set(locales.map(toLocaleRadio));
   }
 }

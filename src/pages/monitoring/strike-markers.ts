@@ -12,9 +12,12 @@ import { AgedStrike } from './strike-age';
  */
 export function strikeMarkers(strikes: readonly AgedStrike<Strike>[]): MarkerSpec[] {
   const icon = UtilService.getMarkerIcon(LIGHTNING_ICON);
+  // Shared by the thousands of bolts of a storm, rather than made for each.
+  const older = { icon, highlight: false };
+  const fresher = { icon, highlight: true };
   return strikes.map(({ strike, fresh }) => ({
     latLng: [strike.latitude, strike.longitude],
     popupHtml: () => buildStrikePopup(strike),
-    options: { icon, highlight: fresh },
+    options: fresh ? fresher : older,
   }));
 }

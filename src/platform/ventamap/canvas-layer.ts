@@ -1,22 +1,36 @@
 import type * as Leaflet from 'leaflet';
 import type { MarkerIcon } from './marker-icon';
+import type { MarkerImages } from './marker-images';
 import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './icons';
-import type { MarkerSpec, PlacedMarker } from './markers';
+import type { MarkerSpec } from './markers';
+import { toLatLng } from './position';
 import { PopupContent, popupHtmlOf } from './popup';
-import { isTapAnswered } from './reach';
+import { ImageBox, MIN_TOUCH_TARGET, markerInReach } from './reach';
 
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
 export const CANVAS_PADDING = 0.1;
 
 /** Drawing time per frame; a paint that needs more goes on in the next frames, so no frame drags. */
-const FRAME_BUDGET_MS = 8;
+const FRAME_BUDGET_MS = 5;
+/** Idle time left to the browser when drawing in it, in ms. */
+const IDLE_MARGIN_MS = 3;
+/**
+ * Drawing time in the task that hands a new set over: all of a small set, which then shows in
+ * the next frame; a set of thousands goes on in the frames after.
+ */
+const HAND_OVER_BUDGET_MS = 4;
 /**
  * Device pixels per CSS pixel at most: the marker images are small, so finer drawing shows no
  * more detail and costs a third more pixels on a phone screen of 2.6.
  */
 const MAX_RATIO = 2;
-/** Markers drawn between two looks at the clock. */
-const CLOCK_STRIDE = 256;
+/** Markers read in, or drawn, between two looks at the clock. */
+const CLOCK_STRIDE = 64;
+/**
+ * A paint of at most this many markers is done in one go (a millisecond or two): it goes
+ * straight onto the canvas on show, sparing the back buffer and its copy.
+ */
+const ONE_GO_MARKERS = 256;
 
 /** Leaflet's own pop-up offset, which leaves room for the pop-up's tip. */
 const DEFAULT_POPUP_OFFSET_Y = 7;
@@ -42,12 +56,19 @@ interface Coverage {
   readonly pixelOrigin: Leaflet.Point;
 }
 
-/** A paint under way into the back buffer: markers before `next` are in it. */
+/** A paint: markers before `next` are in it. */
 interface Paint {
   readonly coverage: Coverage;
+  /**
+   * Where it goes: straight onto the canvas on show when it is done in one go, else into the
+   * back buffer (a canvas on show that changed in every frame would be sent to the screen whole
+   * in every frame).
+   */
+  readonly target: HTMLCanvasElement;
   next: number;
   /** False when a marker's image had not loaded yet, so the paint lacks it. */
   complete: boolean;
+  shown: boolean;
 }
 
 /** A new set of markers being taken in: those before `next` are read into `taken`. */
@@ -57,29 +78,47 @@ interface Intake {
   readonly taken: CanvasMarker[];
 }
 
+/** How a canvas marker layer draws and answers taps. */
+export interface CanvasLayerOptions {
+  /** The map pane that holds the canvas. */
+  readonly pane: string;
+  /** Whether a tap beside a marker's image, within a fingertip of its middle, opens it too. */
+  readonly reach: boolean;
+  /** The map's marker images. */
+  readonly images: MarkerImages;
+}
+
 /** What a canvas marker layer offers beyond a Leaflet layer. */
 export interface CanvasMarkerLayer extends Leaflet.Layer {
   /**
-   * Makes `markers` the whole set. They are read in over the coming frames, within each
-   * frame's drawing time, and the paint on show stays until theirs is ready.
+   * Makes `markers` the whole set. They are read in at once and over the coming frames, within
+   * each one's drawing time, and the paint on show stays until theirs is ready.
    */
   replaceMarkers(markers: readonly MarkerSpec[]): void;
   /** The canvas's text for assistive technology: what it shows, as an image. */
   describe(label: string): void;
+  /**
+   * Opens the pop-up of the topmost marker whose image covers the tap or, for a layer with
+   * reach, of the one whose reach holds it; says whether it opened one.
+   */
+  openPopupAt(event: Leaflet.LeafletMouseEvent): boolean;
   /** Markers held, counting a set still being read in instead of the one it replaces. */
   readonly count: number;
 }
 
 /**
  * A marker group drawn as images on one canvas instead of one element per marker, so that
- * thousands of markers cost no layout and no element each. A tap on a marker's image opens its
- * pop-up.
+ * thousands of markers cost no layout and no element each. A tap on a marker's image (or, with
+ * reach, beside it) opens its pop-up: the map's markers hand it the taps that no marker above
+ * it took.
  *
  * Painting: each marker image is scaled once to device pixels, then copied unscaled. A paint
- * goes into a back buffer a few milliseconds per frame and shows, in one copy, once it holds
- * every marker; until then the canvas keeps showing the previous paint, which stays in place
- * on the map. A new set of markers
- * starts a new paint, so that the old set shows until the new one replaces it whole.
+ * goes into a back buffer a few milliseconds at a time, in the task that hands a new set over
+ * and then in each frame and the idle time between frames, and shows, in one copy, once it
+ * holds every marker; until then the canvas keeps showing the previous paint, which stays in
+ * place on the map. A new set of markers starts a new paint, so that the old set shows until
+ * the new one replaces it whole. A paint of a few hundred markers, done at once, goes straight
+ * onto the canvas on show.
  * Highlighted markers are drawn larger, on a bright glow.
  *
  * The canvas tells whoever observes the page how many markers it holds (`data-markers`), how
@@ -89,7 +128,7 @@ export interface CanvasMarkerLayer extends Leaflet.Layer {
 export function createCanvasMarkerLayer(
   L: typeof Leaflet,
   group: string,
-  place: (marker: MarkerSpec) => PlacedMarker,
+  options: CanvasLayerOptions,
 ): CanvasMarkerLayer {
   class CanvasMarkers extends L.Layer implements CanvasMarkerLayer {
     private markers: CanvasMarker[] = [];
@@ -99,8 +138,11 @@ export function createCanvasMarkerLayer(
      */
     private intake: Intake | undefined;
     private highlighted = 0;
-    private readonly images = new Map<string, HTMLImageElement>();
+    /** Images that a paint lacked: each one's arrival starts the paint again. */
+    private readonly awaited = new Set<HTMLImageElement>();
     private readonly sprites = new Map<string, HTMLCanvasElement>();
+    /** The drawn icon of each highlighted one: markers that share an icon share it too. */
+    private readonly highlightedIcons = new WeakMap<MarkerIcon, MarkerIcon>();
     private readonly canvas = createCanvas(group);
     private readonly buffer = document.createElement('canvas');
     private map: Leaflet.Map | undefined;
@@ -115,9 +157,16 @@ export function createCanvasMarkerLayer(
     private projectedZoom = NaN;
     private projectedCount = 0;
     private frame: number | null = null;
+    /** The idle time asked for, where the browser offers it. */
+    private idle: number | null = null;
     /** The pop-up this layer opened, with the position and content of the marker it belongs to. */
     private popup:
       { readonly popup: Leaflet.Popup; readonly latLng: Leaflet.LatLng; readonly html: string } | undefined;
+
+    constructor() {
+      super();
+      L.setOptions(this, { pane: options.pane });
+    }
 
     get count(): number {
       return this.intake ? this.intake.markers.length : this.markers.length;
@@ -130,7 +179,9 @@ export function createCanvasMarkerLayer(
 
     replaceMarkers(markers: readonly MarkerSpec[]): void {
       this.intake = { markers, next: 0, taken: [] };
-      this.requestFrame();
+      // Waiting for a frame would cost a small set a frame it does not need.
+      this.cancelFrame();
+      this.paintFor(HAND_OVER_BUDGET_MS);
     }
 
     /** Reads the set being taken in until `deadline`; once all of it is read, it becomes the set. */
@@ -144,7 +195,7 @@ export function createCanvasMarkerLayer(
           intake.next = index;
           return false;
         }
-        intake.taken.push(this.canvasMarker(place(intake.markers[index])));
+        intake.taken.push(this.canvasMarker(intake.markers[index]));
       }
       this.intake = undefined;
       this.markers = intake.taken;
@@ -155,9 +206,15 @@ export function createCanvasMarkerLayer(
       return true;
     }
 
-    private canvasMarker({ latLng, icon, highlight, popupHtml }: PlacedMarker): CanvasMarker {
-      const drawn = highlight ? highlightedIcon(icon) : icon;
-      return { latLng, icon: drawn, highlight, image: this.imageFor(icon.iconUrl), popupHtml };
+    private canvasMarker({ latLng, popupHtml, options: { icon, highlight = false } }: MarkerSpec): CanvasMarker {
+      const drawn = highlight ? this.highlightedOf(icon) : icon;
+      return {
+        latLng: toLatLng(L, latLng),
+        icon: drawn,
+        highlight,
+        image: options.images.get(icon.iconUrl),
+        popupHtml,
+      };
     }
 
     /** A pop-up stays open while a marker at its place with its content is still in the set. */
@@ -183,10 +240,7 @@ export function createCanvasMarkerLayer(
     }
 
     override onRemove(): this {
-      if (this.frame !== null) {
-        L.Util.cancelAnimFrame(this.frame);
-        this.frame = null;
-      }
+      this.cancelFrame();
       this.canvas.remove();
       this.map = undefined;
       return this;
@@ -198,7 +252,6 @@ export function createCanvasMarkerLayer(
         moveend: this.cover,
         resize: this.cover,
         zoomanim: this.animateZoom as Leaflet.LeafletEventHandlerFn,
-        click: this.openPopupAt as Leaflet.LeafletEventHandlerFn,
       };
     }
 
@@ -237,11 +290,36 @@ export function createCanvasMarkerLayer(
       L.DomUtil.setTransform(this.canvas, map.project(topLeft, event.zoom).subtract(newPixelOrigin), scale);
     }
 
+    private cancelFrame(): void {
+      if (this.frame !== null) {
+        L.Util.cancelAnimFrame(this.frame);
+        this.frame = null;
+      }
+      if (this.idle !== null) {
+        cancelIdleCallback(this.idle);
+        this.idle = null;
+      }
+    }
+
+    /**
+     * Goes on at the next frame, for the frame's drawing time, and, where the browser tells its
+     * idle time, in the idle time before: between frames of a still map that is most of the
+     * frame, while the map pans hardly any.
+     */
     private requestFrame(): void {
-      if (this.frame === null && this.map) {
+      if (!this.map) {
+        return;
+      }
+      if (this.frame === null) {
         this.frame = L.Util.requestAnimFrame(() => {
           this.frame = null;
           this.paintFor(FRAME_BUDGET_MS);
+        });
+      }
+      if (this.idle === null && typeof requestIdleCallback === 'function') {
+        this.idle = requestIdleCallback((deadline) => {
+          this.idle = null;
+          this.paintFor(Math.max(0, deadline.timeRemaining() - IDLE_MARGIN_MS));
         });
       }
     }
@@ -258,8 +336,8 @@ export function createCanvasMarkerLayer(
         this.requestFrame();
         return;
       }
-      this.canvas.dataset['markers'] = String(this.markers.length);
-      this.canvas.dataset['highlighted'] = String(this.highlighted);
+      setData(this.canvas, 'markers', this.markers.length);
+      setData(this.canvas, 'highlighted', this.highlighted);
       if (!map || !coverage) {
         return;
       }
@@ -267,15 +345,23 @@ export function createCanvasMarkerLayer(
         this.paint = this.startPaint(coverage);
       }
       const paint = this.paint;
-      const context = paint && this.buffer.getContext('2d');
-      if (!paint || !context || paint.next === this.markers.length) {
+      const context = paint?.target.getContext('2d');
+      if (!paint || !context || paint.shown) {
         return;
       }
       this.project(coverage.zoom, map);
       const shiftX = coverage.pixelOrigin.x + coverage.origin.x;
       const shiftY = coverage.pixelOrigin.y + coverage.origin.y;
+      // Markers come in runs of one icon (the older strikes, then the fresh): a run looks its sprite up once.
+      let run: CanvasMarker | undefined;
+      let sprite: HTMLCanvasElement | null = null;
       for (let index = paint.next; index < this.markers.length; index++) {
-        if (index % CLOCK_STRIDE === 0 && index > paint.next && performance.now() > deadline) {
+        if (
+          paint.target === this.buffer &&
+          index % CLOCK_STRIDE === 0 &&
+          index > paint.next &&
+          performance.now() > deadline
+        ) {
           paint.next = index;
           this.requestFrame();
           return;
@@ -290,9 +376,13 @@ export function createCanvasMarkerLayer(
         }
         if (!image.complete) {
           paint.complete = false;
+          this.awaitImage(image);
           continue;
         }
-        const sprite = this.spriteFor(marker, coverage.ratio);
+        if (!run || !sameSprite(run, marker)) {
+          run = marker;
+          sprite = this.spriteFor(marker, coverage.ratio);
+        }
         if (sprite) {
           context.drawImage(sprite, Math.round(left * coverage.ratio), Math.round(top * coverage.ratio));
         }
@@ -302,36 +392,43 @@ export function createCanvasMarkerLayer(
     }
 
     private startPaint(coverage: Coverage): Paint | undefined {
-      const width = Math.round(coverage.size.x * coverage.ratio);
-      const height = Math.round(coverage.size.y * coverage.ratio);
-      if (this.buffer.width !== width || this.buffer.height !== height) {
-        this.buffer.width = width;
-        this.buffer.height = height;
+      const direct = this.markers.length <= ONE_GO_MARKERS;
+      const target = direct ? this.canvas : this.buffer;
+      if (direct) {
+        this.place(coverage);
+      } else {
+        fitCanvas(this.buffer, coverage);
       }
-      const context = this.buffer.getContext('2d');
+      const context = target.getContext('2d');
       if (!context) {
         return undefined;
       }
-      context.clearRect(0, 0, width, height);
-      return { coverage, next: 0, complete: true };
+      context.clearRect(0, 0, target.width, target.height);
+      return { coverage, target, next: 0, complete: true, shown: false };
     }
 
-    /** Copies the back buffer onto the canvas on show, placed where the paint belongs. */
+    /** Puts the paint on show: a paint in the back buffer is copied onto the canvas on show. */
     private show(paint: Paint): void {
-      const { origin, size } = paint.coverage;
-      this.shown = paint.coverage;
-      L.DomUtil.setPosition(this.canvas, origin);
-      if (this.canvas.width !== this.buffer.width || this.canvas.height !== this.buffer.height) {
-        this.canvas.width = this.buffer.width;
-        this.canvas.height = this.buffer.height;
-        this.canvas.style.width = `${size.x}px`;
-        this.canvas.style.height = `${size.y}px`;
+      if (paint.target === this.buffer) {
+        this.place(paint.coverage);
+        const context = this.canvas.getContext('2d');
+        context?.clearRect(0, 0, this.canvas.width, this.canvas.height);
+        context?.drawImage(this.buffer, 0, 0);
       }
-      const context = this.canvas.getContext('2d');
-      context?.clearRect(0, 0, this.canvas.width, this.canvas.height);
-      context?.drawImage(this.buffer, 0, 0);
+      paint.shown = true;
+      // Written at every paint shown, so that an observer of the page sees each one.
       if (paint.complete) {
         this.canvas.dataset['painted'] = String(paint.next);
+      }
+    }
+
+    /** Places and sizes the canvas on show for what a paint covers. */
+    private place(coverage: Coverage): void {
+      this.shown = coverage;
+      L.DomUtil.setPosition(this.canvas, coverage.origin);
+      if (fitCanvas(this.canvas, coverage)) {
+        this.canvas.style.width = `${coverage.size.x}px`;
+        this.canvas.style.height = `${coverage.size.y}px`;
       }
     }
 
@@ -354,48 +451,91 @@ export function createCanvasMarkerLayer(
       this.projectedCount = this.markers.length;
     }
 
-    /** The topmost marker whose image covers the tapped point opens its pop-up, unless a pin within reach took the tap. */
-    private openPopupAt(event: Leaflet.LeafletMouseEvent): void {
+    openPopupAt(event: Leaflet.LeafletMouseEvent): boolean {
       const map = this.map;
-      if (!map || isTapAnswered(event)) {
-        return;
+      if (!map || this.markers.length === 0) {
+        return false;
       }
       this.project(map.getZoom(), map);
       const x = event.layerPoint.x + map.getPixelOrigin().x;
       const y = event.layerPoint.y + map.getPixelOrigin().y;
-      for (let index = this.markers.length - 1; index >= 0; index--) {
-        const marker = this.markers[index];
-        const { icon, latLng, popupHtml } = marker;
-        const left = this.xs[index] - icon.iconAnchor[0];
-        const top = this.ys[index] - icon.iconAnchor[1];
-        if (x >= left && x <= left + icon.iconSize[0] && y >= top && y <= top + icon.iconSize[1]) {
-          const [anchorX, anchorY] = popupAnchorOf(icon);
-          const html = popupHtmlOf(popupHtml);
-          const popup = L.popup({ offset: L.point(anchorX, anchorY + DEFAULT_POPUP_OFFSET_Y) })
-            .setLatLng(latLng)
-            .setContent(html)
-            .openOn(map);
-          this.popup = { popup, latLng, html };
-          return;
-        }
+      const index = this.markerUnder(x, y) ?? (options.reach ? this.markerInReachOf(x, y) : undefined);
+      if (index === undefined) {
+        return false;
       }
+      const { icon, latLng, popupHtml } = this.markers[index];
+      const [anchorX, anchorY] = popupAnchorOf(icon);
+      const html = popupHtmlOf(popupHtml);
+      const popup = L.popup({ offset: L.point(anchorX, anchorY + DEFAULT_POPUP_OFFSET_Y) })
+        .setLatLng(latLng)
+        .setContent(html)
+        .openOn(map);
+      this.popup = { popup, latLng, html };
+      return true;
     }
 
-    private imageFor(url: string): HTMLImageElement {
-      let image = this.images.get(url);
-      if (!image) {
-        image = new Image();
-        // A paint that lacked the image starts again with it.
-        const repaint = () => {
-          this.paint = undefined;
-          this.requestFrame();
-        };
-        image.addEventListener('load', repaint);
-        image.addEventListener('error', repaint);
-        image.src = url;
-        this.images.set(url, image);
+    /** The topmost marker whose image covers the point, in map pixels. */
+    private markerUnder(x: number, y: number): number | undefined {
+      for (let index = this.markers.length - 1; index >= 0; index--) {
+        const { left, top, width, height } = this.imageBox(index);
+        if (x >= left && x <= left + width && y >= top && y <= top + height) {
+          return index;
+        }
       }
-      return image;
+      return undefined;
+    }
+
+    /** The marker whose reach, a fingertip about its image's middle, holds the point; the nearest of several. */
+    private markerInReachOf(x: number, y: number): number | undefined {
+      const near: number[] = [];
+      for (let index = 0; index < this.markers.length; index++) {
+        const { left, top, width, height } = this.imageBox(index);
+        const reachX = Math.max(width, MIN_TOUCH_TARGET) / 2;
+        const reachY = Math.max(height, MIN_TOUCH_TARGET) / 2;
+        if (Math.abs(x - (left + width / 2)) <= reachX && Math.abs(y - (top + height / 2)) <= reachY) {
+          near.push(index);
+        }
+      }
+      const nearest = markerInReach(
+        { x, y },
+        near.map((index) => this.imageBox(index)),
+      );
+      return nearest < 0 ? undefined : near[nearest];
+    }
+
+    /** Where a marker's image lies, in map pixels at the projected zoom. */
+    private imageBox(index: number): ImageBox {
+      const { iconAnchor, iconSize } = this.markers[index].icon;
+      return {
+        left: this.xs[index] - iconAnchor[0],
+        top: this.ys[index] - iconAnchor[1],
+        width: iconSize[0],
+        height: iconSize[1],
+      };
+    }
+
+    /** A paint that lacked the image starts again once it has come (or failed). */
+    private awaitImage(image: HTMLImageElement): void {
+      if (this.awaited.has(image)) {
+        return;
+      }
+      this.awaited.add(image);
+      const repaint = () => {
+        this.awaited.delete(image);
+        this.paint = undefined;
+        this.requestFrame();
+      };
+      image.addEventListener('load', repaint, { once: true });
+      image.addEventListener('error', repaint, { once: true });
+    }
+
+    private highlightedOf(icon: MarkerIcon): MarkerIcon {
+      let drawn = this.highlightedIcons.get(icon);
+      if (!drawn) {
+        drawn = highlightedIcon(icon);
+        this.highlightedIcons.set(icon, drawn);
+      }
+      return drawn;
     }
 
     /**
@@ -406,7 +546,7 @@ export function createCanvasMarkerLayer(
       if (image.naturalWidth === 0) {
         return null;
       }
-      const key = [icon.iconUrl, ...icon.iconSize, highlight, ratio].join(' ');
+      const key = `${icon.iconUrl} ${icon.iconSize[0]} ${icon.iconSize[1]} ${highlight} ${ratio}`;
       let sprite = this.sprites.get(key);
       if (!sprite) {
         sprite = document.createElement('canvas');
@@ -427,6 +567,16 @@ export function createCanvasMarkerLayer(
   }
 
   return new CanvasMarkers();
+}
+
+/** Whether two markers are drawn with one sprite. */
+function sameSprite(a: CanvasMarker, b: CanvasMarker): boolean {
+  return (
+    a.image === b.image &&
+    a.highlight === b.highlight &&
+    a.icon.iconSize[0] === b.icon.iconSize[0] &&
+    a.icon.iconSize[1] === b.icon.iconSize[1]
+  );
 }
 
 /** A soft bright halo filling the box, strongest in its middle. */
@@ -450,6 +600,26 @@ function createCanvas(group: string): HTMLCanvasElement {
   canvas.dataset['highlighted'] = '0';
   canvas.dataset['painted'] = '0';
   return canvas;
+}
+
+/** Tells a count on the canvas, written only when it changed, not at every slice of drawing. */
+function setData(canvas: HTMLCanvasElement, name: string, count: number): void {
+  const text = String(count);
+  if (canvas.dataset[name] !== text) {
+    canvas.dataset[name] = text;
+  }
+}
+
+/** Gives the canvas the device pixels of what a paint covers; says whether its size changed (which clears it). */
+function fitCanvas(canvas: HTMLCanvasElement, { size, ratio }: Coverage): boolean {
+  const width = Math.round(size.x * ratio);
+  const height = Math.round(size.y * ratio);
+  if (canvas.width === width && canvas.height === height) {
+    return false;
+  }
+  canvas.width = width;
+  canvas.height = height;
+  return true;
 }
 
 function grow(values: Float64Array, capacity: number): Float64Array<ArrayBuffer> {

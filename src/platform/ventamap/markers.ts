@@ -1,15 +1,12 @@
 import type * as Leaflet from 'leaflet';
 import type { MarkerIcon } from './marker-icon';
-import { createCanvasMarkerLayer } from './canvas-layer';
+import { CanvasLayerOptions, CanvasMarkerLayer, createCanvasMarkerLayer } from './canvas-layer';
 import { LeafletIcons, highlightedIcon } from './icons';
+import { nearestToMiddle } from './in-view';
+import { MarkerImages } from './marker-images';
 import { PopupContent, popupHtmlOf } from './popup';
-import { ImageBox, answerTap, markerInReach } from './reach';
-
-/** A coordinate as a number or as a text that reads as one (such as "-23.55"). */
-export type Coordinate = number | string;
-
-/** Latitude and longitude, in that order. */
-export type LatLngInput = readonly [Coordinate, Coordinate];
+import { LatLngInput, notAPosition, readCoordinate, toLatLng } from './position';
+import { ImageBox, markerInReach } from './reach';
 
 export interface MarkerOptions {
   readonly icon: MarkerIcon;
@@ -41,11 +38,21 @@ export interface PlacedMarker {
   readonly label: string;
 }
 
+/** How a map draws its marker groups (see `VentamapOptions`). */
+export interface MarkerGroupsConfig {
+  readonly canvasGroups: ReadonlySet<string>;
+  /** Pin groups by name, with the most markers each shows as elements. */
+  readonly pinGroups: ReadonlyMap<string, number>;
+  readonly images: MarkerImages;
+}
+
 interface MarkerGroup {
   replace(markers: readonly MarkerSpec[]): void;
   describe(label: string): void;
   /** The group's marker elements, for a tap beside them; none on a canvas group. */
   elements(): readonly Leaflet.Marker[];
+  /** Opens the pop-up of a marker drawn on the group's canvas under or, with reach, beside the tap; whether it did. */
+  openPopupAt(event: Leaflet.LeafletMouseEvent): boolean;
   readonly count: number;
 }
 
@@ -60,12 +67,10 @@ export class VentamapMarkers {
   constructor(
     private readonly L: typeof Leaflet,
     private readonly map: Leaflet.Map,
-    private readonly canvasGroups: ReadonlySet<string>,
+    private readonly config: MarkerGroupsConfig,
   ) {
     this.icons = new LeafletIcons(L);
-    // Registered before any group's layer, so that a tap within a pin's reach is the pin's,
-    // as the pins lie above the canvas groups.
-    map.on('click', (event) => this.openMarkerInReach(event));
+    map.on('click', (event) => this.openMarkerAt(event));
   }
 
   /**
@@ -96,19 +101,33 @@ export class VentamapMarkers {
   }
 
   /**
+   * A tap on the map beside the marker elements (a tap on one is its own): the pins, which lie
+   * above the canvas groups, take it first, then the canvas groups.
+   */
+  private openMarkerAt(event: Leaflet.LeafletMouseEvent): void {
+    if (this.openElementInReach(event)) {
+      return;
+    }
+    const groups = [...this.groups].sort(([a], [b]) => Number(this.isPinGroup(b)) - Number(this.isPinGroup(a)));
+    groups.some(([, group]) => group.openPopupAt(event));
+  }
+
+  /**
    * A marker image smaller than a fingertip also answers taps just beside it, up to a fingertip's
    * size about its middle; the image itself stays as drawn, so that no pin covers a neighbour.
    */
-  private openMarkerInReach(event: Leaflet.LeafletMouseEvent): void {
+  private openElementInReach(event: Leaflet.LeafletMouseEvent): boolean {
     const markers = [...this.groups.values()].flatMap((group) => group.elements());
     const index = markerInReach(
       event.containerPoint,
       markers.map((marker) => this.imageBoxOf(marker)),
     );
-    if (index >= 0) {
-      answerTap(event);
-      markers[index].openPopup();
-    }
+    markers[index]?.openPopup();
+    return index >= 0;
+  }
+
+  private isPinGroup(name: string): boolean {
+    return this.config.pinGroups.has(name);
   }
 
   private imageBoxOf(marker: Leaflet.Marker): ImageBox {
@@ -134,20 +153,85 @@ export class VentamapMarkers {
   private groupNamed(name: string): MarkerGroup {
     let group = this.groups.get(name);
     if (!group) {
-      group = this.canvasGroups.has(name) ? this.createCanvasGroup(name) : this.createElementGroup();
+      const elementLimit = this.config.pinGroups.get(name);
+      if (elementLimit !== undefined) {
+        group = this.createPinGroup(name, elementLimit);
+      } else if (this.config.canvasGroups.has(name)) {
+        group = this.createCanvasGroup(name);
+      } else {
+        group = this.createElementGroup();
+      }
       this.groups.set(name, group);
     }
     return group;
   }
 
+  private createCanvasLayer(name: string, options: Omit<CanvasLayerOptions, 'images'>): CanvasMarkerLayer {
+    return createCanvasMarkerLayer(this.L, name, {
+      ...options,
+      images: this.config.images,
+    });
+  }
+
   private createCanvasGroup(name: string): MarkerGroup {
-    const layer = createCanvasMarkerLayer(this.L, name, (marker) => this.place(marker)).addTo(this.map);
+    const layer = this.createCanvasLayer(name, { pane: 'overlayPane', reach: false }).addTo(this.map);
     return {
       replace: (markers) => layer.replaceMarkers(markers),
       describe: (label) => layer.describe(label),
       elements: () => [],
+      openPopupAt: (event) => layer.openPopupAt(event),
       get count() {
         return layer.count;
+      },
+    };
+  }
+
+  /**
+   * Pins: image elements while they are at most `elementLimit`. Beyond, thousands of elements
+   * would hold the page for seconds at every refresh: then every pin is drawn on a canvas of its
+   * own, above the canvas groups and answering taps within a fingertip, and only the
+   * `elementLimit` pins nearest the middle of the view keep an element over their drawing, so
+   * that they stay named and in reach of the keyboard; the canvas, described as a whole, tells
+   * of the rest.
+   */
+  private createPinGroup(name: string, elementLimit: number): MarkerGroup {
+    const elements = this.createElementGroup();
+    const canvas = this.createCanvasLayer(name, { pane: 'markerPane', reach: true });
+    let pins: readonly MarkerSpec[] = [];
+    let positions: Leaflet.LatLng[] = [];
+    const onCanvas = () => pins.length > elementLimit;
+    const showElementsInView = () => {
+      if (onCanvas()) {
+        const bounds = this.map.getBounds();
+        const inView = positions.flatMap((latLng, index) => (bounds.contains(latLng) ? [index] : []));
+        const points = inView.map((index) => this.map.latLngToContainerPoint(positions[index]));
+        const nearest = nearestToMiddle(points, this.map.getSize(), elementLimit);
+        elements.replace(nearest.map((index) => pins[inView[index]]));
+      }
+    };
+    this.map.on('moveend', showElementsInView);
+    return {
+      replace: (markers) => {
+        pins = markers;
+        if (onCanvas()) {
+          positions = markers.map(({ latLng }) => toLatLng(this.L, latLng));
+          if (!this.map.hasLayer(canvas)) {
+            canvas.addTo(this.map);
+          }
+          canvas.replaceMarkers(markers);
+          showElementsInView();
+        } else {
+          positions = [];
+          canvas.remove();
+          elements.replace(markers);
+        }
+      },
+      describe: (label) => canvas.describe(label),
+      // On the canvas every pin answers taps beside it there, the nearest of all; its element only a tap on itself.
+      elements: () => (onCanvas() ? [] : elements.elements()),
+      openPopupAt: (event) => onCanvas() && canvas.openPopupAt(event),
+      get count() {
+        return pins.length;
       },
     };
   }
@@ -183,6 +267,7 @@ export class VentamapMarkers {
       },
       describe: () => undefined,
       elements: () => layer.getLayers() as Leaflet.Marker[],
+      openPopupAt: () => false,
       get count() {
         return layer.getLayers().length;
       },
@@ -207,28 +292,4 @@ function update(existing: Leaflet.Marker, marker: PlacedMarker, icon: Leaflet.Ic
   if (existing.getPopup()?.getContent() !== popupHtml) {
     existing.setPopupContent(popupHtml);
   }
-}
-
-/** A number, or a text that reads wholly as one; finite either way. */
-export function isCoordinate(value: unknown): value is Coordinate {
-  return (typeof value === 'number' || typeof value === 'string') && readCoordinate(value) !== null;
-}
-
-/** Reads a coordinate pair; texts must read wholly as numbers. */
-export function toLatLng(L: typeof Leaflet, [latitude, longitude]: LatLngInput): Leaflet.LatLng {
-  const lat = readCoordinate(latitude);
-  const lng = readCoordinate(longitude);
-  if (lat === null || lng === null) {
-    throw notAPosition([latitude, longitude]);
-  }
-  return L.latLng(lat, lng);
-}
-
-function notAPosition([latitude, longitude]: LatLngInput): Error {
-  return new Error(`Ventamap: not a position: ${String(latitude)}, ${String(longitude)}`);
-}
-
-function readCoordinate(value: Coordinate): number | null {
-  const number = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(number) ? number : null;
 }

@@ -28,14 +28,3 @@ export function markerInReach(tap: { readonly x: number; readonly y: number }, b
   });
   return nearest;
 }
-
-/** Map taps that a marker has answered, so that no group answers one again. */
-const answered = new WeakSet<object>();
-
-export function answerTap(event: object): void {
-  answered.add(event);
-}
-
-export function isTapAnswered(event: object): boolean {
-  return answered.has(event);
-}

@@ -16,34 +16,41 @@ const PIN = UtilService.getMarkerIcon('R');
 const BOLT = UtilService.getMarkerIcon('lightning');
 
 interface Drawing {
-  /** Where marker images went in the latest paint, and at what size. */
+  /** Where marker images went in the paint on show, and at what size. */
   readonly markers: { x: number; y: number; width: number; height: number }[];
-  /** For each copy of a finished paint onto the canvas on show: how many markers it held. */
+  /** For each copy of a paint from the back buffer onto the canvas on show: how many markers it held. */
   readonly shows: number[];
   /** Glows drawn into sprites. */
   glows: number;
 }
 
 /**
- * Drawing contexts that record paints: the back buffer (the canvas outside the page) starts
- * each paint with a clear, marker images arrive as sprites (canvases at one device pixel per
- * pixel in jsdom), and a finished paint is copied onto the canvas in the page.
+ * Drawing contexts that record paints: a paint starts with a clear of the canvas it goes into
+ * (the one in the page, or the back buffer outside it), marker images arrive as sprites (canvases
+ * at one device pixel per pixel in jsdom), and a paint in the back buffer is copied whole onto
+ * the canvas in the page.
  */
 function recordDrawing(): Drawing {
-  const drawing: Drawing = { markers: [], shows: [], glows: 0 };
+  const painted = new Map<HTMLCanvasElement, Drawing['markers']>();
+  const drawing: Drawing = {
+    get markers() {
+      const onShow = [...painted].find(([canvas]) => canvas.isConnected);
+      return onShow?.[1] ?? [];
+    },
+    shows: [],
+    glows: 0,
+  };
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     // The arrows below see the canvas whose context this is as `this`.
     const context = {
-      clearRect: () => {
-        if (!this.isConnected) {
-          drawing.markers.splice(0);
-        }
-      },
+      clearRect: () => painted.set(this, []),
       drawImage: (source: unknown, x: number, y: number) => {
-        if (this.isConnected) {
-          drawing.shows.push(drawing.markers.length);
+        const copied = source instanceof HTMLCanvasElement ? painted.get(source) : undefined;
+        if (copied) {
+          drawing.shows.push(copied.length);
+          painted.set(this, [...copied]);
         } else if (source instanceof HTMLCanvasElement) {
-          drawing.markers.push({ x, y, width: source.width, height: source.height });
+          painted.get(this)?.push({ x, y, width: source.width, height: source.height });
         }
       },
       createRadialGradient: () => {
@@ -55,6 +62,18 @@ function recordDrawing(): Drawing {
     return context as unknown as CanvasRenderingContext2D;
   } as unknown as typeof HTMLCanvasElement.prototype.getContext);
   return drawing;
+}
+
+/** The images made from now on, in order. */
+function recordImages(): HTMLImageElement[] {
+  const created: HTMLImageElement[] = [];
+  const RealImage = window.Image;
+  vi.spyOn(window, 'Image').mockImplementation(function () {
+    const image = new RealImage();
+    created.push(image);
+    return image;
+  });
+  return created;
 }
 
 /** jsdom loads no images: make every image count as loaded. */
@@ -336,7 +355,7 @@ describe('Ventamap', () => {
     }
 
     it('draws its markers on one canvas, no element each, and tells how many it holds and painted', async () => {
-      const { markers: drawn } = recordDrawing();
+      const drawing = recordDrawing();
       loadImages();
       const map = create();
       const centre = L.latLng(-23.55, -46.633);
@@ -357,13 +376,46 @@ describe('Ventamap', () => {
 
       // Two are in view (the far one is culled); the centre one stands by its anchor on the
       // view's middle, which lies at the padding beyond the view's edge plus half the view.
-      expect(drawn).toHaveLength(2);
-      expect(drawn[0]).toEqual({
+      expect(drawing.markers).toHaveLength(2);
+      expect(drawing.markers[0]).toEqual({
         x: 400 * CANVAS_PADDING + 200 - 11,
         y: 600 * CANVAS_PADDING + 300 - 29,
         width: 22,
         height: 30,
       });
+    });
+
+    it('paints a small set in the task that hands it over, so that it shows in the next frame', () => {
+      const drawing = recordDrawing();
+      loadImages();
+      const map = create();
+      map.marker.replace('lightning', [
+        { latLng: [-23.55, -46.633], popupHtml: 'strike 1', options: { icon: BOLT } },
+        { latLng: [-23.56, -46.64], popupHtml: 'strike 2', options: { icon: BOLT } },
+      ]);
+      expect(canvasOf().dataset['painted']).toBe('2');
+      // Drawn straight onto the canvas on show: no back buffer to copy.
+      expect(drawing.markers).toHaveLength(2);
+      expect(drawing.shows).toEqual([]);
+    });
+
+    it('clears what it showed when its set becomes empty', () => {
+      const drawing = recordDrawing();
+      loadImages();
+      const map = create();
+      map.marker.replace('lightning', [{ latLng: [-23.55, -46.633], popupHtml: 'strike', options: { icon: BOLT } }]);
+      expect(drawing.markers).toHaveLength(1);
+      map.marker.replace('lightning', []);
+      expect(drawing.markers).toEqual([]);
+      expect([canvasOf().dataset['markers'], canvasOf().dataset['painted']]).toEqual(['0', '0']);
+    });
+
+    it('fetches the marker images named with the map when it is made, and no other for them', () => {
+      const created = recordImages();
+      const map = create({ ...OPTIONS, markerImages: [BOLT.iconUrl, PIN.iconUrl] });
+      expect(created.map((image) => image.getAttribute('src'))).toEqual([BOLT.iconUrl, PIN.iconUrl]);
+      map.marker.replace('lightning', [{ latLng: [-23.55, -46.633], popupHtml: 'strike', options: { icon: BOLT } }]);
+      expect(created).toHaveLength(2);
     });
 
     it('spreads a long paint over frames and shows it only once it holds every marker', async () => {
@@ -390,13 +442,7 @@ describe('Ventamap', () => {
     it('waits for its image to load before it counts a paint', async () => {
       recordDrawing();
       const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
-      const created: HTMLImageElement[] = [];
-      const RealImage = window.Image;
-      vi.spyOn(window, 'Image').mockImplementation(function () {
-        const image = new RealImage();
-        created.push(image);
-        return image;
-      });
+      const created = recordImages();
       const map = create();
       map.marker.replace('lightning', [
         { latLng: [-23.55, -46.633], popupHtml: 'strike 1', options: { icon: BOLT } },
@@ -488,12 +534,12 @@ describe('Ventamap', () => {
         },
         options: { icon: BOLT, highlight },
       });
-      const replace = async (strikes: ReturnType<typeof strike>[]) => {
-        const shows = drawing.shows.length;
+      // A set this small is drawn in the task that hands it over.
+      const replace = (strikes: ReturnType<typeof strike>[]) => {
         map.marker.replace('lightning', strikes);
-        await vi.waitFor(() => expect(drawing.shows.length).toBeGreaterThan(shows));
+        expect(drawing.markers).toHaveLength(strikes.length);
       };
-      await replace([strike([-23.55, -46.633], 'A', true), strike([-23.7, -46.8], 'B', false)]);
+      replace([strike([-23.55, -46.633], 'A', true), strike([-23.7, -46.8], 'B', false)]);
       expect(built).toEqual([]);
       const layerPoint = leaflet.latLngToLayerPoint([-23.55, -46.633]).add([0, -10]);
       leaflet.fire('click', {
@@ -507,10 +553,10 @@ describe('Ventamap', () => {
 
       // Aged: no longer highlighted, still there; only the marker at its place is asked for its content.
       built.splice(0);
-      await replace([strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A', false)]);
+      replace([strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A', false)]);
       expect(popup()).toBe('A');
       expect(built).toEqual(['A']);
-      await replace([strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A2', false)]);
+      replace([strike([-23.7, -46.8], 'B', true), strike([-23.55, -46.633], 'A2', false)]);
       expect(popup()).toBeUndefined();
     });
 
@@ -541,6 +587,95 @@ describe('Ventamap', () => {
       expect(tap(-10, -28)).toBe('<b>Pico de Corrente (A): </b>30<br>');
       leaflet.closePopup();
       expect(tap(0, 5)).toBeUndefined();
+    });
+  });
+
+  describe('a pin group', () => {
+    const PIN_OPTIONS: VentamapOptions = { ...OPTIONS, pinGroups: { clientLocales: 2 } };
+    /** Pins standing on these points of the map's container, as it is now. */
+    const pinsAt = (...points: [number, number][]) =>
+      points.map(([x, y], index) => {
+        const latLng = leafletMapOf().containerPointToLatLng([x, y]);
+        return {
+          latLng: [latLng.lat, latLng.lng] as const,
+          popupHtml: `pin ${index}`,
+          options: { icon: PIN, label: `Obra ${index}, alerta` },
+        };
+      });
+    const elementNames = () =>
+      Array.from(container.querySelectorAll<HTMLImageElement>('img.leaflet-marker-icon'), (image) => image.alt);
+    const pinCanvas = () => container.querySelector<HTMLCanvasElement>('canvas[data-group="clientLocales"]');
+    const tapAt = (point: L.Point) => {
+      const leaflet = leafletMapOf();
+      leaflet.closePopup();
+      const layerPoint = leaflet.containerPointToLayerPoint(point);
+      leaflet.fire('click', { latlng: leaflet.containerPointToLatLng(point), layerPoint, containerPoint: point });
+      return container.querySelector('.leaflet-popup-content')?.innerHTML;
+    };
+
+    it('up to its limit draws one named image element per pin, and no canvas', () => {
+      const map = create(PIN_OPTIONS);
+      map.marker.replace('clientLocales', pinsAt([200, 300], [100, 100]));
+      expect(elementNames()).toEqual(['Obra 0, alerta', 'Obra 1, alerta']);
+      expect(pinCanvas()).toBeNull();
+      expect(map.marker.count('clientLocales')).toBe(2);
+    });
+
+    it('beyond its limit draws every pin on a canvas above the strikes, and elements for those nearest the middle of the view', () => {
+      recordDrawing();
+      loadImages();
+      const map = create(PIN_OPTIONS);
+      map.marker.replace('lightning', [{ latLng: [-23.55, -46.633], popupHtml: 'bolt', options: { icon: BOLT } }]);
+      map.marker.replace('clientLocales', pinsAt([20, 20], [210, 310], [-300, 300], [180, 280], [390, 590]));
+      map.marker.describe('clientLocales', '5 localidades no mapa: 5 alerta');
+
+      expect(pinCanvas()?.dataset['markers']).toBe('5');
+      expect(pinCanvas()?.dataset['painted']).toBe('5');
+      expect(pinCanvas()?.getAttribute('aria-label')).toBe('5 localidades no mapa: 5 alerta');
+      expect(map.marker.count('clientLocales')).toBe(5);
+      expect(elementNames()).toEqual(['Obra 1, alerta', 'Obra 3, alerta']);
+      // The pins' pane lies above the one of the strikes' canvas.
+      expect(pinCanvas()?.closest('.leaflet-marker-pane')).not.toBeNull();
+      expect(
+        container.querySelector('canvas[data-group="lightning"]')?.closest('.leaflet-overlay-pane'),
+      ).not.toBeNull();
+
+      // Centred on the first pin, the elements are those nearest it.
+      leafletMapOf().panBy([20 - 200, 20 - 300], { animate: false });
+      expect(elementNames().sort()).toEqual(['Obra 0, alerta', 'Obra 3, alerta']);
+    });
+
+    it('opens a pin drawn only on its canvas from a tap on or beside its image, before a strike under the tap', () => {
+      recordDrawing();
+      loadImages();
+      const map = create(PIN_OPTIONS);
+      const anchor = L.point(300, 150);
+      const leaflet = leafletMapOf();
+      // A bolt 20 px right of the pin: its image spans 9 to 31 px right of the pin's anchor.
+      const bolt = leaflet.containerPointToLatLng(anchor.add([20, 0]));
+      map.marker.replace('lightning', [{ latLng: [bolt.lat, bolt.lng], popupHtml: 'bolt', options: { icon: BOLT } }]);
+      map.marker.replace('clientLocales', pinsAt([200, 300], [190, 290], [210, 310], [anchor.x, anchor.y]));
+      expect(elementNames()).not.toContain('Obra 3, alerta');
+
+      // The image spans 11 px either side of the anchor and 29 px above it; its reach 24 px each
+      // way about its middle, 14 px above the anchor.
+      expect(tapAt(anchor.add([0, -20]))).toBe('pin 3');
+      expect(tapAt(anchor.add([20, -14]))).toBe('pin 3');
+      expect(tapAt(anchor.add([-20, -37]))).toBe('pin 3');
+      expect(tapAt(anchor.add([30, -14]))).toBe('bolt');
+      expect(tapAt(anchor.add([-25, -14]))).toBeUndefined();
+    });
+
+    it('back within its limit takes its canvas away and draws elements again', () => {
+      recordDrawing();
+      loadImages();
+      const map = create(PIN_OPTIONS);
+      map.marker.replace('clientLocales', pinsAt([200, 300], [190, 290], [210, 310]));
+      expect(pinCanvas()).not.toBeNull();
+      map.marker.replace('clientLocales', pinsAt([200, 300], [100, 100]));
+      expect(pinCanvas()).toBeNull();
+      expect(elementNames()).toEqual(['Obra 0, alerta', 'Obra 1, alerta']);
+      expect(tapAt(L.point(200, 280))).toBe('pin 0');
     });
   });
 });

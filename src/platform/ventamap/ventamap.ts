@@ -1,5 +1,7 @@
 import type * as Leaflet from 'leaflet';
-import { LatLngInput, VentamapMarkers, toLatLng } from './markers';
+import { MarkerImages } from './marker-images';
+import { VentamapMarkers } from './markers';
+import { LatLngInput, toLatLng } from './position';
 import { installLeafletStyles } from './styles';
 
 export interface VentamapOptions {
@@ -18,6 +20,14 @@ export interface VentamapOptions {
   readonly hasSavePosition: false;
   /** Marker groups drawn on a canvas rather than as one element per marker: for groups of thousands. */
   readonly canvasGroups?: readonly string[];
+  /**
+   * Pin groups, with the most markers each draws as image elements: beyond, a group is drawn on
+   * a canvas of its own above the canvas groups, and only that many pins nearest the middle of
+   * the view keep an element (see `VentamapMarkers`).
+   */
+  readonly pinGroups?: Readonly<Record<string, number>>;
+  /** Marker images fetched with the map, so that the first markers drawn on a canvas wait for none. */
+  readonly markerImages?: readonly string[];
 }
 
 export const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';
@@ -48,7 +58,13 @@ export class Ventamap {
     L.tileLayer(options.tileLayerUrl, { attribution: OSM_ATTRIBUTION, maxZoom: MAX_ZOOM, crossOrigin: '' }).addTo(
       this.map,
     );
-    this.marker = new VentamapMarkers(L, this.map, new Set(options.canvasGroups));
+    const images = new MarkerImages();
+    images.preload(options.markerImages ?? []);
+    this.marker = new VentamapMarkers(L, this.map, {
+      canvasGroups: new Set(options.canvasGroups),
+      pinGroups: new Map(Object.entries(options.pinGroups ?? {})),
+      images,
+    });
   }
 
   /** Centres the map on a position, keeping the zoom. */
