@@ -109,3 +109,33 @@ export async function recordAnswerTime(page: Page, url: RegExp, key: string): Pr
     { source: url.source, key },
   );
 }
+
+/** A main-thread task of 50 ms or more, as the browser reports it: its start and duration, in ms. */
+export type LongTask = [start: number, duration: number];
+
+interface LongTaskWindow {
+  __longTasks: LongTask[];
+}
+
+/** From the page's start, keeps every long task the browser reports (those of 50 ms or more). */
+export async function recordLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: LongTask[] = [];
+    (window as unknown as LongTaskWindow).__longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) {
+        tasks.push([task.startTime, task.duration]);
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The long tasks recorded so far. */
+export function longTasksOf(page: Page): Promise<LongTask[]> {
+  return page.evaluate(() => (window as unknown as LongTaskWindow).__longTasks);
+}
+
+/** The longest of the tasks that ran between `from` and `to`, in ms; 0 for none of 50 ms or more. */
+export function longestTask(tasks: readonly LongTask[], from: number, to = Infinity): number {
+  return Math.max(0, ...tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, ms]) => ms));
+}

@@ -23,8 +23,11 @@ import { join } from 'node:path';
 import { Browser, Page } from 'playwright-core';
 import {
   launchChromium,
+  longTasksOf,
+  longestTask,
   newPhonePage,
   recordAnswerTime,
+  recordLongTasks,
   redirectToBackend,
   signIn,
   startFrameRecording,
@@ -68,7 +71,6 @@ interface BenchWindow {
     answered?: number;
     overlayClosed?: number;
     firstCard?: number;
-    tasks: [start: number, duration: number][];
   };
 }
 
@@ -223,15 +225,10 @@ async function main(): Promise<void> {
   printTables(results);
 }
 
-/** In the page from its start: the overlay's closing after the answer, the first card, long tasks. */
+/** In the page from its start: the overlay's closing after the answer and the first card. */
 function recordList(card: string): void {
-  const bench: BenchWindow['__bench'] = { tasks: [] };
+  const bench: BenchWindow['__bench'] = {};
   (window as unknown as BenchWindow).__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) {
-      bench.tasks.push([task.startTime, task.duration]);
-    }
-  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((records) => {
     if (bench.answered === undefined) {
       return;
@@ -258,6 +255,7 @@ async function measure(browser: Browser, list: ListCase, rows: number): Promise<
   const page = await newPhonePage(browser);
   try {
     await page.addInitScript(recordList, list.card);
+    await recordLongTasks(page);
     await recordAnswerTime(page, list.request, 'answered');
     await redirectToBackend(page, PORTS);
     await signIn(page, PORTS.app);
@@ -280,10 +278,7 @@ async function measure(browser: Browser, list: ListCase, rows: number): Promise<
     await page.waitForTimeout(1000);
     const bench = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
     const answered = bench.answered ?? NaN;
-    const longestTaskMs = Math.max(
-      0,
-      ...bench.tasks.filter(([start, duration]) => start + duration > answered).map(([, duration]) => duration),
-    );
+    const longestTaskMs = longestTask(await longTasksOf(page), answered);
     const scroll = await measureScroll(page, list.card);
     return {
       rows,

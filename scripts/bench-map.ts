@@ -36,8 +36,11 @@ import { Browser, Page } from 'playwright-core';
 import { readRecentStrikes } from '../src/pages/monitoring/monitoring-answers';
 import {
   launchChromium,
+  longTasksOf,
+  longestTask,
   newPhonePage,
   recordAnswerTime,
+  recordLongTasks,
   redirectToBackend,
   signIn,
   startFrameRecording,
@@ -99,7 +102,6 @@ interface SitesWindow {
     localesLoaded?: number;
     /** When each whole paint of the sites' canvas was on screen. */
     drawn: number[];
-    tasks: [start: number, duration: number][];
   };
 }
 
@@ -339,15 +341,10 @@ interface RefreshWindow {
   nextAnswer?: string;
 }
 
-/** In the page from its start: long tasks, and when each whole paint of the sites' canvas was on screen. */
+/** In the page from its start: when each whole paint of the sites' canvas was on screen. */
 function recordSites(): void {
-  const bench: SitesWindow['__bench'] = { drawn: [], tasks: [] };
+  const bench: SitesWindow['__bench'] = { drawn: [] };
   (window as unknown as SitesWindow).__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) {
-      bench.tasks.push([task.startTime, task.duration]);
-    }
-  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((records) => {
     for (const { target } of records) {
       const { markers, painted, group } = (target as HTMLCanvasElement).dataset;
@@ -363,10 +360,9 @@ function recordSites(): void {
 async function measureSites(browser: Browser, ports: Ports, count: number): Promise<SiteFigures> {
   const page = await newPhonePage(browser);
   const bench = () => page.evaluate(() => (window as unknown as SitesWindow).__bench);
-  const longestTask = (tasks: [number, number][], from: number, to: number) =>
-    Math.max(0, ...tasks.filter(([start, duration]) => start + duration > from && start < to).map(([, ms]) => ms));
   try {
     await page.addInitScript(recordSites);
+    await recordLongTasks(page);
     await page.addInitScript(
       (seconds) => sessionStorage.setItem('orva-lite.refreshSeconds', seconds),
       SITES_REFRESH_SECONDS,
@@ -391,6 +387,7 @@ async function measureSites(browser: Browser, ports: Ports, count: number): Prom
     });
     await page.waitForTimeout(500);
     const after = await bench();
+    const tasks = await longTasksOf(page);
     const refreshed = after.localesLoaded ?? NaN;
     const refreshDrawn = after.drawn.find((time) => time > refreshed) ?? NaN;
     await settle(page);
@@ -398,8 +395,8 @@ async function measureSites(browser: Browser, ports: Ports, count: number): Prom
     return {
       sites: count,
       drawnMs: drawn - answered,
-      longestTaskMs: longestTask(after.tasks, answered, drawn),
-      refreshLongestTaskMs: longestTask(after.tasks, refreshed, refreshDrawn),
+      longestTaskMs: longestTask(tasks, answered, drawn),
+      refreshLongestTaskMs: longestTask(tasks, refreshed, refreshDrawn),
       pan,
     };
   } finally {
