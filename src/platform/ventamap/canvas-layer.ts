@@ -10,8 +10,12 @@ import { ImageBox, MIN_TOUCH_TARGET, markerInReach } from './reach';
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
 export const CANVAS_PADDING = 0.1;
 
-/** Drawing time per frame; a paint that needs more goes on in the next frames, so no frame drags. */
-const FRAME_BUDGET_MS = 5;
+/**
+ * Drawing time per frame; a paint that needs more goes on in the next frames, so no frame
+ * drags. A new set, which the user waits for, takes more of each frame than the paint after a
+ * move, which comes while the map may move again and has the old paint, moved along, on show.
+ */
+const FRAME_BUDGET_MS = { newSet: 8, afterMove: 5 };
 /** Idle time left to the browser when drawing in it, in ms. */
 const IDLE_MARGIN_MS = 3;
 /**
@@ -24,6 +28,12 @@ const HAND_OVER_BUDGET_MS = 4;
  * more detail and costs a third more pixels on a phone screen of 2.6.
  */
 const MAX_RATIO = 2;
+/**
+ * A set of more markers is drawn at one device pixel per CSS pixel: a storm of tens of
+ * thousands of bolts is a carpet that shows no detail, and its paint then costs a quarter of
+ * the pixels (on a phone's GPU as on a machine that draws in software).
+ */
+const CARPET_MARKERS = 20_000;
 /** Markers read in, or drawn, between two looks at the clock. */
 const CLOCK_STRIDE = 64;
 /**
@@ -51,6 +61,7 @@ interface CanvasMarker {
 interface Coverage {
   readonly origin: Leaflet.Point;
   readonly size: Leaflet.Point;
+  /** The screen's device pixels per CSS pixel, up to MAX_RATIO. */
   readonly ratio: number;
   readonly zoom: number;
   readonly pixelOrigin: Leaflet.Point;
@@ -65,6 +76,8 @@ interface Paint {
    * in every frame).
    */
   readonly target: HTMLCanvasElement;
+  /** Device pixels per CSS pixel of this paint. */
+  readonly ratio: number;
   next: number;
   /** False when a marker's image had not loaded yet, so the paint lacks it. */
   complete: boolean;
@@ -138,6 +151,8 @@ export function createCanvasMarkerLayer(
      */
     private intake: Intake | undefined;
     private highlighted = 0;
+    /** Whether the set was taken in since the last paint shown. */
+    private newSet = false;
     /** Images that a paint lacked: each one's arrival starts the paint again. */
     private readonly awaited = new Set<HTMLImageElement>();
     private readonly sprites = new Map<string, HTMLCanvasElement>();
@@ -198,6 +213,7 @@ export function createCanvasMarkerLayer(
         intake.taken.push(this.canvasMarker(intake.markers[index]));
       }
       this.intake = undefined;
+      this.newSet = true;
       this.markers = intake.taken;
       this.highlighted = this.markers.filter((marker) => marker.highlight).length;
       this.projectedCount = 0;
@@ -313,7 +329,7 @@ export function createCanvasMarkerLayer(
       if (this.frame === null) {
         this.frame = L.Util.requestAnimFrame(() => {
           this.frame = null;
-          this.paintFor(FRAME_BUDGET_MS);
+          this.paintFor(this.intake || this.newSet ? FRAME_BUDGET_MS.newSet : FRAME_BUDGET_MS.afterMove);
         });
       }
       if (this.idle === null && typeof requestIdleCallback === 'function') {
@@ -381,10 +397,10 @@ export function createCanvasMarkerLayer(
         }
         if (!run || !sameSprite(run, marker)) {
           run = marker;
-          sprite = this.spriteFor(marker, coverage.ratio);
+          sprite = this.spriteFor(marker, paint.ratio);
         }
         if (sprite) {
-          context.drawImage(sprite, Math.round(left * coverage.ratio), Math.round(top * coverage.ratio));
+          context.drawImage(sprite, Math.round(left * paint.ratio), Math.round(top * paint.ratio));
         }
       }
       paint.next = this.markers.length;
@@ -394,39 +410,41 @@ export function createCanvasMarkerLayer(
     private startPaint(coverage: Coverage): Paint | undefined {
       const direct = this.markers.length <= ONE_GO_MARKERS;
       const target = direct ? this.canvas : this.buffer;
+      const ratio = this.markers.length > CARPET_MARKERS ? 1 : coverage.ratio;
       if (direct) {
-        this.place(coverage);
+        this.place(coverage, ratio);
       } else {
-        fitCanvas(this.buffer, coverage);
+        fitCanvas(this.buffer, coverage.size, ratio);
       }
       const context = target.getContext('2d');
       if (!context) {
         return undefined;
       }
       context.clearRect(0, 0, target.width, target.height);
-      return { coverage, target, next: 0, complete: true, shown: false };
+      return { coverage, target, ratio, next: 0, complete: true, shown: false };
     }
 
     /** Puts the paint on show: a paint in the back buffer is copied onto the canvas on show. */
     private show(paint: Paint): void {
       if (paint.target === this.buffer) {
-        this.place(paint.coverage);
+        this.place(paint.coverage, paint.ratio);
         const context = this.canvas.getContext('2d');
         context?.clearRect(0, 0, this.canvas.width, this.canvas.height);
         context?.drawImage(this.buffer, 0, 0);
       }
       paint.shown = true;
+      this.newSet = false;
       // Written at every paint shown, so that an observer of the page sees each one.
       if (paint.complete) {
         this.canvas.dataset['painted'] = String(paint.next);
       }
     }
 
-    /** Places and sizes the canvas on show for what a paint covers. */
-    private place(coverage: Coverage): void {
+    /** Places and sizes the canvas on show for what a paint covers, at its device pixels per pixel. */
+    private place(coverage: Coverage, ratio: number): void {
       this.shown = coverage;
       L.DomUtil.setPosition(this.canvas, coverage.origin);
-      if (fitCanvas(this.canvas, coverage)) {
+      if (fitCanvas(this.canvas, coverage.size, ratio)) {
         this.canvas.style.width = `${coverage.size.x}px`;
         this.canvas.style.height = `${coverage.size.y}px`;
       }
@@ -611,7 +629,7 @@ function setData(canvas: HTMLCanvasElement, name: string, count: number): void {
 }
 
 /** Gives the canvas the device pixels of what a paint covers; says whether its size changed (which clears it). */
-function fitCanvas(canvas: HTMLCanvasElement, { size, ratio }: Coverage): boolean {
+function fitCanvas(canvas: HTMLCanvasElement, size: Leaflet.Point, ratio: number): boolean {
   const width = Math.round(size.x * ratio);
   const height = Math.round(size.y * ratio);
   if (canvas.width === width && canvas.height === height) {

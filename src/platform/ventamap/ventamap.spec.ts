@@ -439,6 +439,30 @@ describe('Ventamap', () => {
       expect(frames.mock.calls.length).toBeGreaterThanOrEqual(3);
     });
 
+    it('draws a set of more than 20,000 markers at one device pixel per pixel, a smaller one finer', async () => {
+      recordDrawing();
+      loadImages();
+      Object.defineProperty(window, 'devicePixelRatio', { value: 2.6, configurable: true });
+      try {
+        const map = create();
+        const strikes = (count: number) =>
+          Array.from({ length: count }, () => ({
+            latLng: [-23.55, -46.633] as const,
+            popupHtml: 'strike',
+            options: { icon: BOLT },
+          }));
+        // The view's 400 px and the padding beyond each edge.
+        const width = 400 * (1 + 2 * CANVAS_PADDING);
+        map.marker.replace('lightning', strikes(3));
+        expect([canvasOf().width, canvasOf().style.width]).toEqual([2 * width, `${width}px`]);
+        map.marker.replace('lightning', strikes(20_001));
+        await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('20001'), { timeout: 10_000 });
+        expect([canvasOf().width, canvasOf().style.width]).toEqual([width, `${width}px`]);
+      } finally {
+        Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true });
+      }
+    });
+
     it('waits for its image to load before it counts a paint', async () => {
       recordDrawing();
       const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
