@@ -79,7 +79,9 @@ export const SCROLL_AFTER_MS = 2000;
 export class ModalSaveConstructionDiaryPageComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(WeatherApiService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modal = inject(IonModalToken);
+  // Not named `modal`: Ionic sets that property on the component itself and logs an error when
+  // the component already has one.
+  private readonly editorModal = inject(IonModalToken);
   private readonly saves = new OneAtATime();
   private readonly content = viewChild.required(IonContent);
   private readonly textArea = viewChild.required(IonTextarea);
@@ -150,7 +152,7 @@ export class ModalSaveConstructionDiaryPageComponent implements OnInit, AfterVie
       this.setComment(this.comment);
     }
     if (decision.close) {
-      await this.modal.dismiss();
+      await this.editorModal.dismiss();
     }
     if (decision.toast !== null) {
       await this.feedback.toast(decision.toast, EDITOR_TOAST_MS);
