@@ -13,6 +13,7 @@ export type ProbeCall =
   | 'countTappable'
   | 'texts'
   | 'path'
+  | 'appWorker'
   | 'busy'
   | 'menuOpen'
   | 'toasts'

@@ -133,17 +133,21 @@
     );
 
   /** Whether a tap at the element's middle lands on it, not on what covers it or clips it away. */
-  const tappable = (element) => {
-    let box = element.getBoundingClientRect();
-    if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) {
-      element.scrollIntoView({ block: 'center' });
-      box = element.getBoundingClientRect();
-    }
+  const hitAtMiddle = (element) => {
+    const box = element.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) {
       return false;
     }
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && (hit === element || element.contains(hit));
+  };
+  /** As a user does, an element out of sight or under the title bar is scrolled to first. */
+  const tappable = (element) => {
+    if (hitAtMiddle(element)) {
+      return true;
+    }
+    element.scrollIntoView({ block: 'center' });
+    return hitAtMiddle(element);
   };
 
   let marks = 0;
@@ -179,12 +183,19 @@
     /** The problems seen since the last call. */
     takeProblems: () => problems.splice(0),
     /**
-     * Marks the first element of `selector` whose text holds `text` and that a tap at its middle
-     * reaches (brought into view first); its selector, or null while there is none.
+     * Marks the first element of `selector` whose text holds `text`, that a tap at its middle
+     * reaches (brought into view first) and that has stood still for a frame (an opening menu
+     * group moves its neighbours); its selector, or null while there is none.
      */
-    mark(selector, text) {
+    async mark(selector, text) {
       const element = matching(selector, text).find(tappable);
       if (!element) {
+        return null;
+      }
+      const before = element.getBoundingClientRect();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const after = element.getBoundingClientRect();
+      if (before.top !== after.top || before.left !== after.left || !hitAtMiddle(element)) {
         return null;
       }
       const mark = `smoke-${++marks}`;
@@ -200,6 +211,15 @@
         .length,
     texts: (selector) => matching(selector).map((element) => squeeze(deepText(element))),
     path: () => location.pathname,
+    /** The state of the app's service worker, and whether it serves this page. */
+    async appWorker() {
+      const registration = await navigator.serviceWorker?.getRegistration();
+      return {
+        script: registration?.active?.scriptURL ?? null,
+        state: registration?.active?.state ?? null,
+        controlling: Boolean(navigator.serviceWorker?.controller),
+      };
+    },
     /** Whether the side menu is open, its opening over; false while it moves. */
     menuOpen: async () => {
       const menu = document.querySelector('ion-menu');

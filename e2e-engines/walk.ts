@@ -182,6 +182,27 @@ async function constructionDiary(page: EnginePage): Promise<void> {
   );
 }
 
+interface AppWorker {
+  readonly script: string | null;
+  readonly state: string | null;
+  readonly controlling: boolean;
+}
+
+/** The installable build's service worker is registered once the first screen settles (30 s at the latest). */
+async function appWorker(page: EnginePage): Promise<void> {
+  let last: AppWorker | null = null;
+  await until(
+    'the app worker to run',
+    async () => {
+      last = await call<AppWorker>(page, 'appWorker');
+      return last.script?.endsWith('/orva-worker.js') && last.state === 'activated' && last.controlling;
+    },
+    45_000,
+  ).catch((error: Error) => {
+    throw new StepFailure(`${error.message}; last seen: ${JSON.stringify(last)}`);
+  });
+}
+
 export function walkSteps(appUrl: string): readonly WalkStep[] {
   return [
     { name: 'sign in', run: (page) => signIn(page, appUrl) },
@@ -195,6 +216,7 @@ export function walkSteps(appUrl: string): readonly WalkStep[] {
     { name: 'alert history: a site', run: alertHistory },
     { name: 'observed history: a station, the list, then the charts', run: observedHistory },
     { name: 'construction diary: save a comment', run: constructionDiary },
+    { name: "the installable build's service worker", run: appWorker },
   ];
 }
 
