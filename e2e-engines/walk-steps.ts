@@ -1,8 +1,8 @@
 /** The walk's moves, each written once for every engine: find, tap, choose, wait. */
-import { EnginePage, Json, ProbeCall } from './engine-page';
+import { EnginePage } from './engine-page';
 
 /** The longest a move waits for what it expects. */
-export const STEP_MS = 20_000;
+const STEP_MS = 20_000;
 
 /**
  * What the app logs in every browser on purpose: the web has no push client, and the monitoring
@@ -32,15 +32,11 @@ export async function until<T>(what: string, read: () => Promise<T>, ms = STEP_M
   throw new StepFailure(`${what} did not happen within ${ms / 1000} s${cause}`);
 }
 
-export function call<T>(page: EnginePage, name: ProbeCall, ...args: readonly Json[]): Promise<T> {
-  return page.probe<T>(name, ...args);
-}
-
 /** Taps the first shown element of `selector` that holds `text`, once it is there and takes the tap. */
 export async function tap(page: EnginePage, selector: string, text?: string): Promise<void> {
   const what = text ? `${selector} "${text}"` : selector;
   await until(`a tap on ${what}`, async () => {
-    const marked = await call<string | null>(page, 'mark', selector, text ?? null);
+    const marked = await page.probe<string | null>('mark', selector, text ?? null);
     if (!marked) {
       return false;
     }
@@ -52,14 +48,14 @@ export async function tap(page: EnginePage, selector: string, text?: string): Pr
 /** Types `text` into a field until it shows `shown`: a masked field takes keys only once its mask is on. */
 export async function typeInto(page: EnginePage, selector: string, text: string, shown = text): Promise<void> {
   await until(`${selector} to show "${shown}"`, async () => {
-    await call<boolean>(page, 'clear', selector);
+    await page.probe<boolean>('clear', selector);
     await page.type(selector, text);
-    return (await call<string | null>(page, 'value', selector)) === shown;
+    return (await page.probe<string | null>('value', selector)) === shown;
   });
 }
 
 export async function countOf(page: EnginePage, selector: string, text?: string): Promise<number> {
-  return call<number>(page, 'count', selector, text ?? null);
+  return page.probe<number>('count', selector, text ?? null);
 }
 
 /** Chooses an option of a labelled select through its alert of radios and its confirming button. */
@@ -68,7 +64,7 @@ export async function choose(page: EnginePage, label: string, option: string, co
   // The alert offers what the select holds when it opens: wait for the option to arrive.
   await until(
     `"${option}" in "${label}"`,
-    async () => (await call<number>(page, 'countInPage', `${select} ion-select-option`, option)) > 0,
+    async () => (await page.probe<number>('countInPage', `${select} ion-select-option`, option)) > 0,
   );
   await settle(page);
   await tap(page, select);
@@ -88,7 +84,7 @@ const QUIET_MS = 400;
 export async function settle(page: EnginePage): Promise<void> {
   let quietSince = Date.now();
   await until('the page to settle', async () => {
-    if (await call<boolean>(page, 'busy')) {
+    if (await page.probe<boolean>('busy')) {
       quietSince = Date.now();
     }
     return Date.now() - quietSince >= QUIET_MS;
@@ -99,16 +95,16 @@ export async function settle(page: EnginePage): Promise<void> {
 export async function openFromMenu(page: EnginePage, option: string, group?: string): Promise<void> {
   await settle(page);
   await tap(page, 'ion-menu-button');
-  await until('the side menu to open', () => call<boolean>(page, 'menuOpen'));
+  await until('the side menu to open', () => page.probe<boolean>('menuOpen'));
   // A group opens and closes with a tap on its header: it is tapped only while it is closed.
-  if (group && (await call<number>(page, 'countTappable', 'ion-menu ion-item', option)) === 0) {
+  if (group && (await page.probe<number>('countTappable', 'ion-menu ion-item', option)) === 0) {
     await tap(page, 'ion-menu ion-item.header', group);
   }
   await tap(page, 'ion-menu ion-item', option);
   // Counted shown or not: Ionic's Material mode hides the menu from assistive technology as it moves.
   await until(
     'the side menu to close',
-    async () => (await call<number>(page, 'countInPage', 'ion-menu.show-menu', null)) === 0,
+    async () => (await page.probe<number>('countInPage', 'ion-menu.show-menu', null)) === 0,
   );
 }
 
@@ -121,10 +117,10 @@ interface Screen {
 
 /** Waits for a screen at `path` whose title bar and content are drawn: an empty screen fails. */
 export async function expectScreen(page: EnginePage, path: string, tag: string): Promise<void> {
-  await until(`the address ${path}`, async () => (await call<string>(page, 'path')) === path);
+  await until(`the address ${path}`, async () => (await page.probe<string>('path')) === path);
   let last: Screen | null = null;
   await until(`a drawn ${tag}`, async () => {
-    last = await call<Screen | null>(page, 'screen');
+    last = await page.probe<Screen | null>('screen');
     return last?.tag === tag && last.title !== '' && last.contentHeight > 0 && last.drawnBlocks > 0;
   }).catch((error: Error) => {
     throw new StepFailure(`${error.message}; last seen: ${JSON.stringify(last)}`);
@@ -140,7 +136,7 @@ interface ChartState {
 export async function expectCharts(page: EnginePage, count: number): Promise<void> {
   let last: ChartState = { count: 0, problems: [] };
   await until(`${count} charts with their axis labels`, async () => {
-    last = await call<ChartState>(page, 'charts');
+    last = await page.probe<ChartState>('charts');
     return last.count >= count && last.problems.length === 0;
   }).catch(() => {
     throw new StepFailure(
@@ -151,7 +147,7 @@ export async function expectCharts(page: EnginePage, count: number): Promise<voi
 
 /** Fails with what went wrong in the page since the last look, leaving out what the app logs on purpose. */
 export async function expectNoProblems(page: EnginePage): Promise<void> {
-  const problems = (await call<string[]>(page, 'takeProblems')).filter(
+  const problems = (await page.probe<string[]>('takeProblems')).filter(
     (problem) => !EXPECTED_PROBLEMS.includes(problem),
   );
   if (problems.length > 0) {
@@ -161,5 +157,5 @@ export async function expectNoProblems(page: EnginePage): Promise<void> {
 
 /** Waits for a toast that says `message`. */
 export function expectToast(page: EnginePage, message: string): Promise<boolean> {
-  return until(`the toast "${message}"`, async () => (await call<string[]>(page, 'toasts')).includes(message));
+  return until(`the toast "${message}"`, async () => (await page.probe<string[]>('toasts')).includes(message));
 }

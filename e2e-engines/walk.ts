@@ -7,7 +7,6 @@
 import { EnginePage } from './engine-page';
 import {
   StepFailure,
-  call,
   choose,
   countOf,
   expectCharts,
@@ -15,10 +14,10 @@ import {
   expectScreen,
   expectToast,
   openFromMenu,
+  settle,
   tap,
   typeInto,
   until,
-  settle,
 } from './walk-steps';
 
 /** The demo backend's client of the diary sector (README) and its sites. */
@@ -50,19 +49,34 @@ async function jumpToSite(page: EnginePage): Promise<void> {
   await until('the "Localidades" alert to close', async () => (await countOf(page, 'ion-alert')) === 0);
 }
 
+/**
+ * Opens a screen from the side menu (`option`, in its `group`), waits for its page element `tag`
+ * at `path` to be drawn, and picks the site or station it asks for.
+ */
+async function openForSite(
+  page: EnginePage,
+  site: string,
+  [path, tag, option, group]: readonly [string, string, string, string?],
+): Promise<void> {
+  await openFromMenu(page, option, group);
+  await expectScreen(page, path, tag);
+  await choose(page, 'Localidade', site);
+}
+
 async function forecast72Hours(page: EnginePage): Promise<void> {
-  await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
-  await expectScreen(page, '/72hours', 'app-forecast-72hours-page');
-  await choose(page, 'Localidade', SITE);
+  await openForSite(page, SITE, ['/72hours', 'app-forecast-72hours-page', 'Previsão 72 horas', 'Previsões']);
   await until('the hourly cards', async () => (await countOf(page, 'ion-card.hour-card')) > 0);
+  await viewCharts(page, 1);
+}
+
+/** "Visualização": "Gráfico", and the screen's charts drawn with the labels of their axes. */
+async function viewCharts(page: EnginePage, count: number): Promise<void> {
   await choose(page, 'Visualização', 'Gráfico');
-  await expectCharts(page, 1);
+  await expectCharts(page, count);
 }
 
 async function forecast15Days(page: EnginePage): Promise<void> {
-  await openFromMenu(page, 'Previsão 15 dias', 'Previsões');
-  await expectScreen(page, '/15days', 'app-forecast-15days-page');
-  await choose(page, 'Localidade', SITE);
+  await openForSite(page, SITE, ['/15days', 'app-forecast-15days-page', 'Previsão 15 dias', 'Previsões']);
   await until('the day cards', async () => (await countOf(page, 'ion-card.day-card')) > 0);
 }
 
@@ -82,7 +96,7 @@ async function columnMenu(page: EnginePage): Promise<void> {
 }
 
 async function dateJump(page: EnginePage): Promise<void> {
-  const days = await call<string[]>(page, 'texts', 'ion-card.day-card ion-card-title');
+  const days = await page.probe<string[]>('texts', 'ion-card.day-card ion-card-title');
   const fifth = days[4];
   if (!fifth) {
     throw new StepFailure(`five day cards were expected, ${days.length} are shown`);
@@ -92,7 +106,7 @@ async function dateJump(page: EnginePage): Promise<void> {
   await until('the date select to close', async () => (await countOf(page, '.date-select ion-select')) === 0);
   // The chosen day's card comes to the top of the list.
   await until(`the card of ${fifth} at the top`, async () => {
-    const top = await call<number | null>(page, 'topInContent', 'ion-card.day-card', fifth);
+    const top = await page.probe<number | null>('topInContent', 'ion-card.day-card', fifth);
     return top !== null && Math.abs(top) <= 1;
   });
 }
@@ -117,7 +131,7 @@ async function exportReport(page: EnginePage): Promise<void> {
   await tap(page, 'ion-button', 'Exportar');
   await expectToast(page, 'Abrindo...');
   const request = await until('the report request', async () =>
-    (await call<Fetched[]>(page, 'fetches')).find((fetched) =>
+    (await page.probe<Fetched[]>('fetches')).find((fetched) =>
       fetched.url.includes('getExportacaoPrevisaoPeriodo15Dias'),
     ),
   );
@@ -125,7 +139,7 @@ async function exportReport(page: EnginePage): Promise<void> {
     throw new StepFailure(`the report was answered with ${request.status} ${request.type}`);
   }
   const file = await until('the report handed to the browser', async () =>
-    (await call<HandedOver[]>(page, 'handedOver')).find((handed) => handed.head !== null),
+    (await page.probe<HandedOver[]>('handedOver')).find((handed) => handed.head !== null),
   );
   if (file.name !== REPORT || file.head !== '%PDF-' || !file.size) {
     throw new StepFailure(`the browser was handed ${JSON.stringify(file)}, not ${REPORT}`);
@@ -138,22 +152,18 @@ async function exportReport(page: EnginePage): Promise<void> {
   }
 }
 
-async function forecast15DaysCharts(page: EnginePage): Promise<void> {
-  await choose(page, 'Visualização', 'Gráfico');
-  await expectCharts(page, 4);
-}
-
 async function alertHistory(page: EnginePage): Promise<void> {
-  await openFromMenu(page, 'Alerta', 'Histórico');
-  await expectScreen(page, '/alert', 'app-history-alert-page');
-  await choose(page, 'Localidade', SITE);
+  await openForSite(page, SITE, ['/alert', 'app-history-alert-page', 'Alerta', 'Histórico']);
   await until('the alerts of the site', async () => (await countOf(page, '.alert-row')) > 0);
 }
 
 async function observedHistory(page: EnginePage): Promise<void> {
-  await openFromMenu(page, 'Precipitação e Temp.', 'Histórico');
-  await expectScreen(page, '/precipitation-temperature', 'app-precipitation-temperature-page');
-  await choose(page, 'Localidade', STATION);
+  await openForSite(page, STATION, [
+    '/precipitation-temperature',
+    'app-precipitation-temperature-page',
+    'Precipitação e Temp.',
+    'Histórico',
+  ]);
   await tap(page, 'ion-button', 'Visualizar');
   await until('the observed days', async () => (await countOf(page, 'ion-card.observed-card')) > 0);
   await choose(page, 'Exibição', 'Gráfico', 'Confirmar');
@@ -162,9 +172,7 @@ async function observedHistory(page: EnginePage): Promise<void> {
 }
 
 async function constructionDiary(page: EnginePage): Promise<void> {
-  await openFromMenu(page, 'Diário de Obra');
-  await expectScreen(page, '/construction-diary', 'app-construction-diary-page');
-  await choose(page, 'Localidade', STATION);
+  await openForSite(page, STATION, ['/construction-diary', 'app-construction-diary-page', 'Diário de Obra']);
   await until('the days of the month', async () => (await countOf(page, 'ion-card.day-card')) > 0);
   await tap(page, 'ion-card.day-card ion-button.edit');
   const box = 'app-modal-save-construction-diary-page textarea';
@@ -172,13 +180,13 @@ async function constructionDiary(page: EnginePage): Promise<void> {
   // Typed after the day's earlier comment, if it has one.
   await page.type(box, COMMENT);
   await until('the comment typed', async () =>
-    ((await call<string | null>(page, 'value', box)) ?? '').endsWith(COMMENT),
+    ((await page.probe<string | null>('value', box)) ?? '').endsWith(COMMENT),
   );
   await tap(page, 'app-modal-save-construction-diary-page ion-button', 'Salvar');
   await expectToast(page, 'Dados salvo!');
   await until('the editor to close', async () => (await countOf(page, 'app-modal-save-construction-diary-page')) === 0);
   await until('the comment on its card', async () =>
-    (await call<string[]>(page, 'texts', 'ion-card.day-card .comment'))[0]?.endsWith(COMMENT),
+    (await page.probe<string[]>('texts', 'ion-card.day-card .comment'))[0]?.endsWith(COMMENT),
   );
 }
 
@@ -194,7 +202,7 @@ async function appWorker(page: EnginePage): Promise<void> {
   await until(
     'the app worker to run',
     async () => {
-      last = await call<AppWorker>(page, 'appWorker');
+      last = await page.probe<AppWorker>('appWorker');
       return last.script?.endsWith('/orva-worker.js') && last.state === 'activated' && last.controlling;
     },
     45_000,
@@ -212,7 +220,7 @@ export function walkSteps(appUrl: string): readonly WalkStep[] {
     { name: '15-day forecast: the column menu', run: columnMenu },
     { name: '15-day forecast: the date jump', run: dateJump },
     { name: '15-day forecast: export the report', run: exportReport },
-    { name: '15-day forecast: its charts', run: forecast15DaysCharts },
+    { name: '15-day forecast: its charts', run: (page) => viewCharts(page, 4) },
     { name: 'alert history: a site', run: alertHistory },
     { name: 'observed history: a station, the list, then the charts', run: observedHistory },
     { name: 'construction diary: save a comment', run: constructionDiary },
@@ -228,7 +236,7 @@ export async function walk(page: EnginePage, steps: readonly WalkStep[]): Promis
       await expectNoProblems(page);
     } catch (error) {
       // What the page logged or threw is often the cause of a move that did not come about.
-      const problems = await call<string[]>(page, 'takeProblems').catch(() => []);
+      const problems = await page.probe<string[]>('takeProblems').catch(() => []);
       const message = error instanceof Error ? error.message : String(error);
       throw new StepFailure([`${step.name}: ${message}`, ...problems].join('\n'));
     }
