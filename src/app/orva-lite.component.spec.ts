@@ -30,8 +30,6 @@ describe('ORVALiteComponent', () => {
     vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
     systemUi.setDefaultStatusBar.mockReset().mockResolvedValue(undefined);
     systemUi.hideSplashScreen.mockReset().mockResolvedValue(undefined);
-    // jsdom has no idle callbacks; the menu waits for one after the first page past the sign-in screen.
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run));
     TestBed.configureTestingModule({
       imports: [ORVALiteComponent],
       providers: [
@@ -60,7 +58,10 @@ describe('ORVALiteComponent', () => {
     );
   }
 
-  /** Starts the app and opens a page past the sign-in screen, after which the menu is drawn. */
+  /**
+   * Starts the app and opens a page past the sign-in screen, after which the menu is drawn. jsdom,
+   * as WebKit, has no idle callbacks: the menu must come all the same.
+   */
   async function start(): Promise<void> {
     fixture = TestBed.createComponent(ORVALiteComponent);
     fixture.detectChanges();

@@ -9,6 +9,7 @@ import { SideMenuSettings } from '../components/side-menu-content/side-menu-sett
 import { AppEvents } from '../platform/app-events';
 import { SignInStore } from '../services/sign-in-record';
 import { SystemUi } from '../platform/system-ui';
+import { whenIdle } from '../platform/when-idle';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
 import { logError } from '../services/log';
@@ -60,7 +61,8 @@ export class ORVALiteComponent {
         takeUntilDestroyed(),
       )
       // Once that page has drawn, so that the menu's code does not compete with its first frames.
-      .subscribe(() => requestIdleCallback(() => this.menuWanted.set(true), { timeout: MENU_DELAY_MS }));
+      // Not requestIdleCallback itself: WebKit lacks it, and the menu never came on iOS.
+      .subscribe(() => whenIdle(() => this.menuWanted.set(true), MENU_DELAY_MS));
     void this.initializeApp();
     const events = inject(AppEvents);
     events

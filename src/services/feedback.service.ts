@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { loadingController, toastController } from '@ionic/core/components';
+import { showScreenOnceOverlaysLeave } from './overlay-screen';
 import { TaskResult } from './task-result';
 
 export type { TaskResult } from './task-result';
@@ -48,6 +49,7 @@ export class FeedbackService {
     await loader.present();
     return async () => {
       await loader.dismiss();
+      void showScreenOnceOverlaysLeave();
     };
   }
 

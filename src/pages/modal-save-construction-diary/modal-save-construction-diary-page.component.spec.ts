@@ -86,6 +86,10 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     expect(counter()).toBe('11/300');
   });
 
+  it('has no property of the name Ionic gives the modal on its component (it logs an error on finding one)', () => {
+    expect((fixture.componentInstance as unknown as Record<string, unknown>)['modal']).toBeUndefined();
+  });
+
   it('tells the diary every keystroke, the counter following past the limit', async () => {
     await type('abc');
     expect(typed).toEqual(['abc']);
