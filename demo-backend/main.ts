@@ -14,9 +14,10 @@ const HOST = '127.0.0.1';
 async function main(): Promise<void> {
   const settings = readSettings();
   const options = readRunOptions();
+  const { fixedNow } = options;
   const context: DemoContext = {
     settings,
-    now: () => new Date(),
+    now: fixedNow ? () => new Date(fixedNow) : () => new Date(),
     lightningStorm: options.lightningStorm,
     diaryComments: DiaryCommentStore.open(options.dataDir),
   };

@@ -14,6 +14,8 @@ export interface RunOptions {
   readonly signInLimit: number | null;
   /** DEMO_DATA_DIR: where what users save (the diary comments) is kept across restarts. */
   readonly dataDir: string;
+  /** DEMO_NOW: the instant at which the demo's clock stands still, or null for the real clock. */
+  readonly fixedNow: Date | null;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT = 30;
@@ -58,6 +60,28 @@ function signInLimit(text: string | undefined): number | null {
   return value === 0 ? null : value;
 }
 
+/** An ISO 8601 date and time with its offset ("2026-05-20T12:00:00-03:00" or "…Z"): no time zone is guessed. */
+const INSTANT = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:Z|([+-])(\d{2}):(\d{2}))$/;
+
+function fixedNow(text: string | undefined): Date | null {
+  if (text === undefined || text === '') {
+    return null;
+  }
+  const match = INSTANT.exec(text);
+  const instant = new Date(text);
+  const [, wallClock, sign, hours, minutes] = match ?? [];
+  const offsetMs = sign ? (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes)) * 60_000 : 0;
+  // Date rolls 30 February over into March: the instant must read back as the wall clock given.
+  if (
+    !match ||
+    Number.isNaN(instant.getTime()) ||
+    new Date(instant.getTime() + offsetMs).toISOString().slice(0, 19) !== wallClock
+  ) {
+    throw new Error(`DEMO_NOW must be a date and time with its offset, as 2026-05-20T12:00:00-03:00, got "${text}"`);
+  }
+  return instant;
+}
+
 export function readRunOptions(env: Env = process.env): RunOptions {
   return {
     appPort: port(env, 'DEMO_APP_PORT', 8100),
@@ -67,5 +91,6 @@ export function readRunOptions(env: Env = process.env): RunOptions {
     logRequests: env['DEMO_LOG_REQUESTS'] === '1',
     signInLimit: signInLimit(env['DEMO_SIGN_IN_LIMIT']),
     dataDir: env['DEMO_DATA_DIR'] || DEFAULT_DATA_DIR,
+    fixedNow: fixedNow(env['DEMO_NOW']),
   };
 }
