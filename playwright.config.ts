@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
+import { DEMO_INSTANT } from './e2e/support/demo-instant';
 
 const appPort = Number(process.env['DEMO_APP_PORT'] ?? 8100);
 const runningAsRoot = process.getuid?.() === 0;
@@ -11,7 +12,7 @@ process.env['ORVA_E2E_DATA_DIR'] ??= mkdtempSync(join(tmpdir(), 'orva-e2e-data-'
 // The demo's weather, lightning and diary days follow its clock: the backend's stands still at this
 // instant and each test's browser starts its own there (e2e/support/app.ts), so that no test
 // depends on the day or the hour of the run. Set it to try the suite at another instant.
-process.env['ORVA_E2E_NOW'] ??= '2026-05-20T12:00:00-03:00';
+process.env['ORVA_E2E_NOW'] ??= DEMO_INSTANT;
 
 export default defineConfig({
   testDir: 'e2e',
