@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { subDays } from 'date-fns';
 import { expectAccessible, expectFocusShown, expectTouchTarget, visiblePage } from './support/accessibility';
-import { expect, openFromMenu, signIn, test } from './support/app';
+import { DEMO_NOW, expect, openFromMenu, signIn, test } from './support/app';
 import { dateField, pickDay } from './support/date-field';
 import { choose } from './support/select';
 
@@ -197,7 +197,7 @@ test.describe('accessibility of the screens', () => {
     await expectTouchTarget(page.getByRole('button', { name: 'Voltar ao topo' }), '"Voltar ao topo"');
 
     // 31 days of the daily list: refused with a dialog, closed from the keyboard.
-    await pickDay(page, 'Início', subDays(new Date(), 31));
+    await pickDay(page, 'Início', subDays(DEMO_NOW, 31));
     await tabTo(page, page.getByRole('button', { name: 'Visualizar' }), '"Visualizar"');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog', { name: 'Atenção!' });
@@ -232,7 +232,8 @@ test.describe('accessibility of the screens', () => {
     await expect(cards.first()).toBeVisible();
     await expectTouchTarget(visiblePage(page).getByRole('button', { name: 'Exportar relatório do mês' }), 'the export');
     await expectTouchTarget(page.getByRole('button', { name: 'Voltar ao topo' }), '"Voltar ao topo"');
-    const edit = cards.first().getByRole('button', { name: /^Editar comentário de \d{2}\/\d{2}\/\d{4}$/ });
+    // Today's card, the last: the diary's own tests save on the month's first day, and tests run side by side.
+    const edit = cards.last().getByRole('button', { name: /^Editar comentário de \d{2}\/\d{2}\/\d{4}$/ });
     await expectTouchTarget(edit, '"Editar"');
 
     const month = page.locator('ion-item', { hasText: 'Mês' }).getByRole('button');

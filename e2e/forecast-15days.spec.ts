@@ -179,8 +179,8 @@ test.describe('15-day forecast', () => {
     }
     await expect(charts.nth(1).locator('.highcharts-xaxis .highcharts-axis-title')).toHaveText('Dias');
 
-    // A point's tooltip names its day and period.
-    await points(1).first().tap({ force: true });
+    // A point's tooltip names its day and period. A dry morning's column has no height to tap: the first with one.
+    await points(1).filter({ visible: true }).first().tap({ force: true });
     await expect(charts.nth(1).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
     await expectAccessible(page, 'the charts');
 

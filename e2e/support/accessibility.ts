@@ -1,13 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page } from '@playwright/test';
+import { animationsSettled } from './settled';
 
 const MIN_TARGET_PX = 48;
 
 /**
  * Checks the page as a screen reader or keyboard user meets it: no axe violation of impact
- * "serious" or "critical" in what is on screen now. Call it in each state a screen can be in.
+ * "serious" or "critical" in what is on screen once it stands still. Call it in each state a screen can be in.
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')
