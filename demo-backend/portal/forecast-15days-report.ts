@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { dayLabel } from '../dates';
 import { renderTableReport } from '../reports/table-report';
-import { PERIODS, Period, PeriodForecast, PortalValue, skyDescription } from '../weather/daily-forecast';
+import { PERIODS, Period, PeriodForecast, PortalValue } from '../weather/daily-forecast';
+import { skyDescription } from '../weather/sky-code';
 import { forecast15Days } from './forecast-15days';
 import { reportNumber } from './forecast-72h-report';
 import { PortalReport } from './portal-route';
