@@ -34,6 +34,7 @@ export interface DemoSite {
   readonly name: string;
   readonly latitude: number;
   readonly longitude: number;
+  /** The state in which a storm lingering near it keeps it ("G": none); a passing storm may raise it. */
   readonly alert: AlertStatus;
   readonly climate: Climate;
 }
@@ -183,7 +184,7 @@ const HORIZONTE: DemoClient = {
       name: 'Torre Paulista & Consolação',
       latitude: -23.5558,
       longitude: -46.6623,
-      alert: 'R',
+      alert: 'G',
       climate: CAPITAL_CLIMATE,
     },
     {
@@ -199,7 +200,7 @@ const HORIZONTE: DemoClient = {
       name: 'Galpão São Bernardo do Campo',
       latitude: -23.6939,
       longitude: -46.565,
-      alert: 'Y',
+      alert: 'R',
       climate: CAPITAL_CLIMATE,
     },
     {
