@@ -111,6 +111,9 @@ describe('the 15-day forecast of the portal', () => {
 
     const texts = pdfTexts(response.rawPayload);
     expect(texts[0]).toBe('Previsão 15 dias — Torre Paulista & Consolação');
+    // Each column's heading stands on one line, on each of the four pages.
+    const headings = ['Máx. (°C)', 'Mín. (°C)', 'Precipitação (mm)', 'Rajadas (km/h)', 'Nuvens (%)'];
+    expect(headings.map((heading) => texts.filter((text) => text === heading).length)).toEqual([4, 4, 4, 4, 4]);
     const number = (value: number | string | null) =>
       value === null ? '—' : Number(value).toFixed(1).replace('.', ',');
     const expected = PERIODS.flatMap((period) =>
