@@ -63,9 +63,13 @@ test.describe('15-day forecast', () => {
       'Vento - Rajada (Km/h)',
       'Raio',
     ]);
-    // Each period has its weather picture and one to four bolts.
+    // Each period has its weather picture (but the night that the demo leaves without one, one in
+    // fifteen) and one to four bolts.
     await expect(first.locator('.weather ion-col')).toHaveCount(4);
-    expect(await first.locator('.weather .icon-ventaluma li').count()).toBeGreaterThanOrEqual(4);
+    const glyphs = await first
+      .locator('.weather ion-col')
+      .evaluateAll((columns) => columns.map((column) => column.querySelectorAll('.icon-ventaluma li').length));
+    expect(glyphs.filter((count) => count > 0).length).toBeGreaterThanOrEqual(3);
     await expect(first.locator('.lightning app-icon-lightning')).toHaveCount(4);
     await expect(first.locator('.lightning svg').first()).toBeVisible();
     await expect(exportButton(page)).toBeVisible();
@@ -179,9 +183,10 @@ test.describe('15-day forecast', () => {
     }
     await expect(charts.nth(1).locator('.highcharts-xaxis .highcharts-axis-title')).toHaveText('Dias');
 
-    // A point's tooltip names its day and period.
-    await points(1).first().tap({ force: true });
-    await expect(charts.nth(1).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
+    // A point's tooltip names its day and period. A temperature's marker takes the tap: the column
+    // of a dry morning's precipitation has no height to tap.
+    await points(0).first().tap({ force: true });
+    await expect(charts.nth(0).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
     await expectAccessible(page, 'the charts');
 
     // The export menu speaks Portuguese.
