@@ -1,6 +1,7 @@
 import { Climate } from '../demo/clients';
 import { seededRandom } from '../demo/random';
 import { smoothStep } from './curves';
+import { hourNumber } from './weather-time';
 
 /** A cold front as it passes a region: the weather of south-eastern Brazil turns on them. */
 export interface ColdFront {
@@ -23,7 +24,7 @@ function frontOfBlock(region: string, block: number): ColdFront {
   const random = seededRandom(`front/${region}/${block}`);
   const day = block * BLOCK_DAYS + Math.floor(random() * ARRIVAL_DAYS);
   return {
-    hour: day * 24 + Math.floor(random() * 24),
+    hour: hourNumber(day, Math.floor(random() * 24)),
     strength: 0.4 + 0.6 * random(),
     rainHours: 4 + Math.round(10 * random()),
     wetness: random(),

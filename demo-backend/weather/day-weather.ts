@@ -2,7 +2,7 @@ import { DemoSite, Seasonal } from '../demo/clients';
 import { Random, seededRandom } from '../demo/random';
 import { ColdFront, FrontInfluence, frontInfluence, frontsAround } from './cold-fronts';
 import { between, smoothStep } from './curves';
-import { dayNumber, diurnalShape, seasonAt } from './weather-time';
+import { dayNumber, diurnalShape, hourNumber, seasonAt } from './weather-time';
 
 /** What the weather of a place is generated from: a site, or a station for its observations. */
 export type WeatherPlace = Pick<DemoSite, 'id' | 'climate'>;
@@ -74,8 +74,6 @@ function skyCloud(season: number, regionCloud: number, front: FrontInfluence, in
   return usual + regionCloud + front.cloud + 45 * instability * buildUp(hour);
 }
 
-const HOUR_OF = (day: number, hour: number) => day * 24 + hour;
-
 function drawDay(place: WeatherPlace, day: number, fronts: readonly ColdFront[]): DayDraws {
   const { climate } = place;
   const season = seasonAt(day + 0.5);
@@ -83,7 +81,7 @@ function drawDay(place: WeatherPlace, day: number, fronts: readonly ColdFront[])
   const wetSeason = (1 + seasonAt(day + 0.5 - 15)) / 2;
   const sky = seededRandom(`sky/${climate.region}/${day}`);
   const local = seededRandom(`place/${place.id}/${day}`);
-  const afternoon = frontInfluence(fronts, HOUR_OF(day, 15), climate, season);
+  const afternoon = frontInfluence(fronts, hourNumber(day, 15), climate, season);
   // Summer afternoons are unsettled, winter ones hardly; the cold air behind a front is stable
   // and the warm air ahead of the next one the more unstable.
   const instability = Math.min(
@@ -108,12 +106,14 @@ function drawDay(place: WeatherPlace, day: number, fronts: readonly ColdFront[])
   const fogLifts = 8 + Math.floor(local() * 3);
 
   const shower = showers ? { start, hours, peak, thunder } : null;
-  let daytimeCloud = 0;
-  for (let hour = 9; hour <= 17; hour++) {
-    const front = frontInfluence(fronts, HOUR_OF(day, hour), climate, season);
-    const clouds = skyCloud(season, cloud, front, instability, hour);
-    daytimeCloud += Math.min(100, Math.max(0, showerRain(shower, hour) > 0 ? 95 : clouds)) / 9;
-  }
+  // Clouds by day hold the day's warmth down.
+  const sunlit = Array.from({ length: 9 }, (_, i) => 9 + i);
+  const daytimeCloud =
+    sunlit.reduce((sum, hour) => {
+      const front = frontInfluence(fronts, hourNumber(day, hour), climate, season);
+      const clouds = showerRain(shower, hour) > 0 ? 95 : skyCloud(season, cloud, front, instability, hour);
+      return sum + Math.min(100, Math.max(0, clouds));
+    }, 0) / sunlit.length;
   const halfRange = (seasonal(climate.dailyRange, season) / 2) * (1 - 0.45 * (daytimeCloud / 100));
   return { instability, cloud, warmth, moisture, windiness, localWarmth, halfRange, shower, foggy, fogLifts };
 }
@@ -177,8 +177,8 @@ interface DayOfPlace {
 
 function hourWeather({ place, day, fronts, yesterday, today, tomorrow, jitter }: DayOfPlace, hour: number) {
   const { climate } = place;
-  const season = seasonAt((HOUR_OF(day, hour) + 0.5) / 24);
-  const front = frontInfluence(fronts, HOUR_OF(day, hour), climate, season);
+  const season = seasonAt((hourNumber(day, hour) + 0.5) / 24);
+  const front = frontInfluence(fronts, hourNumber(day, hour), climate, season);
   // What is drawn per day holds at noon and blends into the neighbouring days' towards midnight,
   // so that nothing jumps from 23h to 00h.
   const blend = (pick: (draws: DayDraws) => number) =>
@@ -187,7 +187,8 @@ function hourWeather({ place, day, fronts, yesterday, today, tomorrow, jitter }:
       : between(pick(today), pick(tomorrow), (hour - 12) / 24);
   const { shower } = today;
   const rainOfShower = showerRain(shower, hour);
-  const precipitation = front.rain + rainOfShower;
+  // Rain comes unevenly from hour to hour, never in its smooth curve's round figures.
+  const precipitation = (front.rain + rainOfShower) * (0.7 + 0.6 * jitter());
   const nearShower = shower !== null && hour >= shower.start - 2 && hour <= shower.start + shower.hours + 1;
 
   let cloud =
