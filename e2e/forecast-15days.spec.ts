@@ -63,9 +63,13 @@ test.describe('15-day forecast', () => {
       'Vento - Rajada (Km/h)',
       'Raio',
     ]);
-    // Each period has its weather picture and one to four bolts.
+    // Each period has its weather picture (but the night that the demo leaves without one, one in
+    // fifteen) and one to four bolts.
     await expect(first.locator('.weather ion-col')).toHaveCount(4);
-    expect(await first.locator('.weather .icon-ventaluma li').count()).toBeGreaterThanOrEqual(4);
+    const glyphs = await first
+      .locator('.weather ion-col')
+      .evaluateAll((columns) => columns.map((column) => column.querySelectorAll('.icon-ventaluma li').length));
+    expect(glyphs.filter((count) => count > 0).length).toBeGreaterThanOrEqual(3);
     await expect(first.locator('.lightning app-icon-lightning')).toHaveCount(4);
     await expect(first.locator('.lightning svg').first()).toBeVisible();
     await expect(exportButton(page)).toBeVisible();
