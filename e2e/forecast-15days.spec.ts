@@ -183,9 +183,10 @@ test.describe('15-day forecast', () => {
     }
     await expect(charts.nth(1).locator('.highcharts-xaxis .highcharts-axis-title')).toHaveText('Dias');
 
-    // A point's tooltip names its day and period. A dry morning's column has no height to tap: the first with one.
-    await points(1).filter({ visible: true }).first().tap({ force: true });
-    await expect(charts.nth(1).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
+    // A point's tooltip names its day and period. A temperature's marker takes the tap (the column of
+    // a dry morning's precipitation has no height to tap), the first one in view.
+    await points(0).filter({ visible: true }).first().tap({ force: true });
+    await expect(charts.nth(0).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
     await expectAccessible(page, 'the charts');
 
     // The export menu speaks Portuguese.
