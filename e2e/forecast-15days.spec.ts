@@ -142,7 +142,9 @@ test.describe('15-day forecast', () => {
     await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
-  test('"Gráfico" draws the four charts of "Manhã", with navigator and export menu', async ({ page }) => {
+  test('"Gráfico" draws the four charts of "Manhã", with navigator (its labels whole) and export menu', async ({
+    page,
+  }) => {
     await openScreen(page);
     const answer = page.waitForResponse('**/previsoes/getPrevisaoPeriodo15Dias/**');
     await pickSite(page);
@@ -180,6 +182,14 @@ test.describe('15-day forecast', () => {
     for (const chart of await charts.all()) {
       await expect(chart.locator('.highcharts-navigator')).toHaveCount(1);
       await expect(chart.locator('.highcharts-contextbutton')).toHaveCount(1);
+      // The strip's last label (day 15, where the ticks reach it) is whole: inside the drawing
+      // and clear of the strip's right handle.
+      const lastLabel = chart.locator('.highcharts-xaxis-labels.highcharts-navigator-xaxis text').last();
+      await expect(lastLabel).toHaveText(/\d/);
+      const label = await lastLabel.boundingBox();
+      const handle = await chart.locator('.highcharts-navigator-handle-right').boundingBox();
+      const drawing = await chart.locator('svg.highcharts-root').boundingBox();
+      expect(label!.x + label!.width).toBeLessThanOrEqual(Math.min(handle!.x, drawing!.x + drawing!.width));
     }
     await expect(charts.nth(1).locator('.highcharts-xaxis .highcharts-axis-title')).toHaveText('Dias');
 
