@@ -1,7 +1,7 @@
 /**
  * The smoke test in the engines of iOS and Firefox: `npm run test:engines` builds the app, starts
- * the demo backend on its default ports (the build's addresses), and walks the app once in WebKit
- * and once in Firefox (walk.ts). `--engine webkit` or `--engine firefox` walks one of them.
+ * the demo backend on its default ports (the build's addresses), and walks the app in WebKit and in
+ * Firefox at once (walk.ts). `--engine webkit` or `--engine firefox` walks one of them.
  *
  * It prints a line per engine, writes `engines.json` into TEST_REPORT_DIR when that is set (the
  * totals of `.ci/run` count it as they count Vitest's reports), keeps a screenshot of each failed
@@ -88,17 +88,21 @@ runScript('test:engines', async () => {
   // This run's diary comments go into a folder of its own, so that no run finds an earlier one's.
   const dataDir = mkdtempSync(join(tmpdir(), 'orva-engines-data-'));
   const backend = await startBackend(PORTS, { DEMO_DATA_DIR: dataDir });
-  const results: WalkResult[] = [];
+  let results: WalkResult[] = [];
   try {
-    for (const key of engines) {
-      const result = await walkIn(key, `http://localhost:${PORTS.app}/`);
-      results.push(result);
-      console.log(
-        result.passed
-          ? `✓ the walk in ${result.engine} (${result.seconds} s)`
-          : `✗ the walk in ${result.engine} (${result.seconds} s)\n  ${result.message.replaceAll('\n', '\n  ')}`,
-      );
-    }
+    // The engines walk at once: each in its own browser, and what they save (a comment appended to
+    // the first day's) is checked on each one's own screen.
+    results = await Promise.all(
+      engines.map(async (key) => {
+        const result = await walkIn(key, `http://localhost:${PORTS.app}/`);
+        console.log(
+          result.passed
+            ? `✓ the walk in ${result.engine} (${result.seconds} s)`
+            : `✗ the walk in ${result.engine} (${result.seconds} s)\n  ${result.message.replaceAll('\n', '\n  ')}`,
+        );
+        return result;
+      }),
+    );
   } finally {
     await stopBackend(backend);
     rmSync(dataDir, { recursive: true, force: true });
