@@ -11,6 +11,7 @@ import { SignInStore } from '../services/sign-in-record';
 import { SystemUi } from '../platform/system-ui';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
+import { FeedbackService } from '../services/feedback.service';
 import { logError } from '../services/log';
 import { MenuOption } from '../shared/menu-option';
 import { MENU_TABLE } from './menu-table';
@@ -38,6 +39,7 @@ export class ORVALiteComponent {
   private readonly auth = inject(AuthService);
   private readonly systemUi = inject(SystemUi);
   private readonly navigator = inject(PageNavigator);
+  private readonly feedback = inject(FeedbackService);
 
   protected readonly sideMenuSettings: SideMenuSettings = {
     accordionMode: true,
@@ -59,8 +61,17 @@ export class ORVALiteComponent {
         first(),
         takeUntilDestroyed(),
       )
-      // Once that page has drawn, so that the menu's code does not compete with its first frames.
-      .subscribe(() => requestIdleCallback(() => this.menuWanted.set(true), { timeout: MENU_DELAY_MS }));
+      // Once that page has drawn, so that the menu's code and the overlays' do not compete with its
+      // first frames. The overlays' come then rather than at their first use, which may be offline.
+      .subscribe(() =>
+        requestIdleCallback(
+          () => {
+            this.menuWanted.set(true);
+            void this.feedback.prefetchElements();
+          },
+          { timeout: MENU_DELAY_MS },
+        ),
+      );
     void this.initializeApp();
     const events = inject(AppEvents);
     events
