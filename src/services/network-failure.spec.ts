@@ -1,8 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeLimitError } from '../platform/time-limit';
-import { failedForWantOfNetwork } from './network-failure';
+import { isNetworkFailure } from './network-failure';
 
-describe('failedForWantOfNetwork', () => {
+describe('isNetworkFailure', () => {
   it.each<[string, boolean, unknown]>([
     ['no answer (the browser reports status 0)', true, new HttpErrorResponse({ status: 0 })],
     ['the time limit', true, new TimeLimitError(45_000)],
@@ -14,6 +14,6 @@ describe('failedForWantOfNetwork', () => {
     ['an answer that is not JSON', false, new SyntaxError('Unexpected token <')],
     ['something else thrown', false, new Error('boom')],
   ])('%s: %s', (_case, wantOfNetwork, error) => {
-    expect(failedForWantOfNetwork(error)).toBe(wantOfNetwork);
+    expect(isNetworkFailure(error)).toBe(wantOfNetwork);
   });
 });

@@ -3,12 +3,12 @@ import { TimeLimitError } from '../platform/time-limit';
 
 /**
  * Whether a request failed for want of network: no answer at all, no whole answer within the
- * time limit, or a server's error status (5xx). An answer that refuses the request (4xx) or
- * that cannot be read is the backend's word, not the network's.
+ * time limit, or a server error (5xx). An answer that refuses the request (4xx) or that is not
+ * JSON came from a reachable backend and is no such failure.
  */
-export function failedForWantOfNetwork(error: unknown): boolean {
-  if (error instanceof TimeLimitError) {
+export function isNetworkFailure(failure: unknown): boolean {
+  if (failure instanceof TimeLimitError) {
     return true;
   }
-  return error instanceof HttpErrorResponse && (error.status === 0 || error.status >= 500);
+  return failure instanceof HttpErrorResponse && (failure.status === 0 || failure.status >= 500);
 }

@@ -34,7 +34,7 @@ import { diaryDayLabel } from '../../dates/answer-dates';
 import { DiaryDay, DiaryId } from '../../diary/diary-day';
 import { DiaryDrafts, DraftPlace } from '../../diary/diary-drafts';
 import { EDITOR_CANCELLED, SAVE_ANSWERED, SentComment } from '../../diary/diary-editor-outcome';
-import { failedForWantOfNetwork } from '../../services/network-failure';
+import { isNetworkFailure } from '../../services/network-failure';
 import { ScreenLoad } from '../../services/screen-load';
 import { WeatherApiService } from '../../services/weather-api.service';
 import {
@@ -170,7 +170,7 @@ export class ModalSaveConstructionDiaryPageComponent implements AfterViewInit, O
       return await this.api.postFromOrva(SAVE_COMMENT_ENDPOINT, saveCommentFields(save));
     } catch (error) {
       const place = this.draftPlace();
-      if (place && failedForWantOfNetwork(error)) {
+      if (place && isNetworkFailure(error)) {
         await this.drafts.keep(place, save.comment);
       }
       throw error;
