@@ -103,7 +103,6 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     expect(area.rows).toBe(7);
     expect(area.getAttribute('placeholder')).toBe('Adicionar uma descrição ');
     expect(counter()).toBe('11/300');
-    expect(page().textContent).not.toContain(DRAFT_NOTE);
   });
 
   it('tells the diary every keystroke, the counter following past the limit', async () => {
@@ -217,6 +216,11 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
       await save();
       await vi.waitFor(() => expect(feedback.events.at(-1)).toBe('toast Falha na conexão :( 5000'));
       expect(await drafts.draftOf(PLACE)).toBe('concretagem da laje');
+    });
+
+    it('an editor opened without a draft shows no line of one', () => {
+      expect(page().textContent).not.toContain(DRAFT_NOTE);
+      expect(page().querySelector('.draft-note')).toBeNull();
     });
 
     it('after a failed save "Cancelar" closes as ever, and the next editor of the day starts with the draft and its line', async () => {
