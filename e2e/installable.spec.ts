@@ -1,13 +1,17 @@
 import { Page, Response } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, keepToLoopback, openFromMenu, signIn, test } from './support/app';
 import { DEMO_ORIGINS } from './support/demo-origins';
+import { cards, commentBox, editor, openDiary, openEditor } from './support/diary';
 import { choose } from './support/select';
 
 // The other browser tests run without the worker, so that each starts from the network; these are about it.
 test.use({ serviceWorkers: 'allow' });
+
+/** The worker's own scripts, which the browser fetches to check for a new one, never from a cache. */
+const WORKER_SCRIPTS = ['/ngsw-worker.js', '/orva-worker.js', '/safety-worker.js', '/worker-basic.min.js'];
 
 const isApiOrPortal = (url: string) => [DEMO_ORIGINS.api, DEMO_ORIGINS.portal].includes(new URL(url).origin);
 
@@ -113,7 +117,24 @@ test.describe('installable web build', () => {
     });
   }
 
-  test('a second visit without network still opens the sign-in screen', async ({ page, context }) => {
+  test('the worker fetches every script of the build, the images and the glyphs when it installs', async ({ page }) => {
+    const manifest = (await (await page.request.get('/ngsw.json')).json()) as {
+      assetGroups: { name: string; installMode: string; urls: string[] }[];
+    };
+    const app = manifest.assetGroups.find((group) => group.name === 'app');
+    expect(app?.installMode).toBe('prefetch');
+    const built = readdirSync('www', { recursive: true, encoding: 'utf8' })
+      .map((file) => `/${file.replaceAll('\\', '/')}`)
+      .filter((file) => /\.js$/.test(file) || /^\/(assets|media)\/.+\.\w+$/.test(file))
+      .filter((file) => !WORKER_SCRIPTS.includes(file));
+    expect(built.length).toBeGreaterThan(20);
+    expect(built.filter((file) => !app?.urls.includes(file))).toEqual([]);
+  });
+
+  test('a second visit without network still opens the sign-in screen, and its toasts show', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await expectSignInScreen(page);
     await waitForAppCached(page);
@@ -123,6 +144,52 @@ test.describe('installable web build', () => {
     await expectSignInScreen(page);
     await page.goto('/');
     await expectSignInScreen(page);
+    // Nothing of this start has fetched the toast's code: it comes from the worker.
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await expect(page.getByText('Digite um DDD válido')).toBeVisible();
+  });
+
+  test('after one visit every screen opens without network, its code from the worker', async ({ page, context }) => {
+    await signIn(page);
+    await waitForAppCached(page);
+    await openDiary(page, 'Estação Mirante de Santana');
+    const scripts: Response[] = [];
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) {
+        scripts.push(response);
+      }
+    });
+    page.on('requestfailed', (request) => {
+      if (!isApiOrPortal(request.url())) {
+        failed.push(request.url());
+      }
+    });
+
+    await context.setOffline(true);
+    // The comment editor, fetched on its first opening; a save without network keeps it open.
+    await openEditor(page, cards(page).first());
+    await commentBox(page).fill('sem sinal');
+    await editor(page).getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Falha na conexão :(')).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+
+    for (const [option, group, address, title] of [
+      ['Previsão 72 horas', 'Previsões', /\/72hours$/, 'Previsão 72 horas'],
+      ['Previsão 15 dias', 'Previsões', /\/15days$/, 'Previsão 15 dias'],
+      ['Alerta', 'Histórico', /\/alert$/, 'Historico de Alertas'],
+      ['Precipitação e Temp.', 'Histórico', /\/precipitation-temperature$/, 'Precipitação e Temperatura'],
+      ['Diário de Obra', undefined, /\/construction-diary$/, 'Diário de Obra'],
+      ['Monitoramento', undefined, /\/monitoring$/, 'Monitoramento'],
+    ] as const) {
+      await openFromMenu(page, option, group);
+      await expect(page).toHaveURL(address);
+      await expect(page.locator('.ion-page:not(.ion-page-hidden) ion-title', { hasText: title })).toBeVisible();
+    }
+    expect(failed).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((script) => !script.fromServiceWorker()).map((script) => script.url())).toEqual([]);
   });
 
   test('a stored user starting without network stays on the sign-in screen, as after a failed sign-in', async ({
@@ -180,5 +247,24 @@ test.describe('installable web build', () => {
     expect(answers.filter((answer) => answer.fromServiceWorker()).map((answer) => answer.url())).toEqual([]);
     // The page is the worker's: the tiles it keeps pass through it.
     expect(tiles.some((tile) => tile.fromServiceWorker())).toBe(true);
+  });
+});
+
+test.describe('without the worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test("a failure toast shows when the app's host cannot be reached: its code came after the first screen", async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
+    await choose(page, 'Localidade', 'Canteiro Marginal Pinheiros');
+    await expect(page.locator('ion-card.hour-card')).toHaveCount(24);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await context.setOffline(true);
+    await choose(page, 'Localidade', 'Residencial Vila Leopoldina');
+    await expect(page.getByText('Não foi possível carregar a previsão')).toBeVisible();
   });
 });

@@ -6,6 +6,7 @@ import { SignInStore } from '../services/sign-in-record';
 import { SystemUi } from '../platform/system-ui';
 import { buildAccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
+import { FeedbackService } from '../services/feedback.service';
 import { provideApiTesting } from '../testing/api-testing';
 import { settle } from '../testing/component-testing';
 import { provideIonic } from './ionic/provide-ionic';
@@ -80,6 +81,21 @@ describe('ORVALiteComponent', () => {
     await start();
     expect(menuRows()).toEqual(['Previsões', 'Histórico', 'Sair']);
     expect(errors.map(([label]) => label)).toEqual(['Error']);
+  });
+
+  it("fetches the overlays' code once, when the first page past the sign-in screen has drawn", async () => {
+    const prefetch = vi.spyOn(TestBed.inject(FeedbackService), 'prefetchElements').mockResolvedValue(undefined);
+    fixture = TestBed.createComponent(ORVALiteComponent);
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/some-page');
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledOnce());
+    await router.navigateByUrl('/some-page?again=1');
+    await settle(fixture);
+    expect(prefetch).toHaveBeenCalledOnce();
   });
 
   it('forgets the access record on the automatic sign-out, as on "Sair"', async () => {

@@ -12,6 +12,7 @@ import { SystemUi } from '../platform/system-ui';
 import { whenIdle } from '../platform/when-idle';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
+import { FeedbackService } from '../services/feedback.service';
 import { logError } from '../services/log';
 import { MenuOption } from '../shared/menu-option';
 import { MENU_TABLE } from './menu-table';
@@ -39,6 +40,7 @@ export class ORVALiteComponent {
   private readonly auth = inject(AuthService);
   private readonly systemUi = inject(SystemUi);
   private readonly navigator = inject(PageNavigator);
+  private readonly feedback = inject(FeedbackService);
 
   protected readonly sideMenuSettings: SideMenuSettings = {
     accordionMode: true,
@@ -60,9 +62,15 @@ export class ORVALiteComponent {
         first(),
         takeUntilDestroyed(),
       )
-      // Once that page has drawn, so that the menu's code does not compete with its first frames.
+      // Once that page has drawn, so that the menu's code and the overlays' do not compete with its
+      // first frames. The overlays' come then rather than at their first use, which may be offline.
       // Not requestIdleCallback itself: WebKit lacks it, and the menu never came on iOS.
-      .subscribe(() => whenIdle(() => this.menuWanted.set(true), MENU_DELAY_MS));
+      .subscribe(() =>
+        whenIdle(() => {
+          this.menuWanted.set(true);
+          void this.feedback.prefetchElements();
+        }, MENU_DELAY_MS),
+      );
     void this.initializeApp();
     const events = inject(AppEvents);
     events
