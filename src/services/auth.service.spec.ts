@@ -165,6 +165,41 @@ describe('AuthService', () => {
       expect(api.getClient()).toBe('acmeobr');
     });
 
+    describe('after the data API refused the second request (partly signed in)', () => {
+      beforeEach(async () => {
+        const refused = auth.login(CREDENTIALS);
+        (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));
+        (await sent('/alert/contact/cell')).flush('{"error":"unauthorized"}', {
+          status: 401,
+          statusText: 'Unauthorized',
+        });
+        await expect(refused).rejects.toBeDefined();
+        expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+        expect([api.getKey(), api.getClient()]).toEqual([CLIENTS.key, CLIENTS.client]);
+      });
+
+      it('a new sign-in asks with the default credentials, and signs in', async () => {
+        const outcome = auth.login(CREDENTIALS);
+        const first = await sent('/user/contact/cell');
+        expect(credentialsOf(first)).toEqual({ ...DEFAULTS, ...CREDENTIALS });
+        first.flush(JSON.stringify(USER_ANSWER));
+        const second = await sent('/alert/contact/cell');
+        expect(credentialsOf(second)).toEqual({ ...CLIENTS, ...CREDENTIALS });
+        second.flush(JSON.stringify(CONTACT_ANSWER));
+        await expect(outcome).resolves.toEqual({ contactAnswer: CONTACT_ANSWER });
+        expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
+      });
+
+      it('a new sign-in whose first request fails leaves the state as it was', async () => {
+        const outcome = auth.login(CREDENTIALS);
+        (await sent('/user/contact/cell')).flush('{}', { status: 503, statusText: 'Unavailable' });
+        await expect(outcome).rejects.toBeDefined();
+        expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+        expect([api.getKey(), api.getClient()]).toEqual([CLIENTS.key, CLIENTS.client]);
+        expect(auth.hasClientCredentials()).toBe(true);
+      });
+    });
+
     it.each([
       [1, true],
       [3, false],
