@@ -44,6 +44,10 @@ describe('the list cards', () => {
     ['a text with a unit by its number', '18.6 °C', '2.35 mm', '19', '2.4'],
     ['a present value that holds no number shows "nd"', 'erro', true, 'nd', 'nd'],
     ['a record shows "nd"', { c: 1 }, { mm: 1 }, 'nd', 'nd'],
+    ['the extremes a real station may observe', -90, 2000, '-90', '2000'],
+    ['numbers no real station observes show "-"', -123456789.987654, 1e308, '-', '-'],
+    ['beyond any number shows "-"', JSON.parse('1e999'), 'Infinity mm', '-', '-'],
+    ['a negative precipitation shows "-"', 60.4, -0.1, '60', '-'],
   ])('hourly: %s', (_case, temperature, precipitation, shownTemperature, shownPrecipitation) => {
     expect(hourlyCardOf(hourlyRow(temperature, precipitation))).toEqual({
       date: '10/05/2018 9:00',
@@ -61,6 +65,8 @@ describe('the list cards', () => {
     ['a record without the members shows "nd"', {}, { max: 5 }, ['nd', 'nd', 'nd']],
     ['null members show "nd"', { max: null, min: 12 }, { sum: null }, ['nd', '12', 'nd']],
     ['a value that is no record shows "nd"', 21, 3, ['nd', 'nd', 'nd']],
+    ['the extremes a real station may observe', { max: 60, min: -90 }, { sum: 2000 }, ['60', '-90', '2000']],
+    ['numbers no real station observes show "-"', { max: 61, min: -91 }, { sum: 1e308 }, ['-', '-', '-']],
   ])('daily: %s', (_case, temperature, precipitation, [max, min, sum]) => {
     expect(dailyCardOf(dailyRow(temperature, precipitation))).toEqual({
       date: '10/05/2018',

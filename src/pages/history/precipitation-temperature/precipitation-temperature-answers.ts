@@ -1,6 +1,7 @@
 import { localDateText } from '../../../dates/answer-dates';
 import { NO_DATA, RoundPipe } from '../../../formatting/round.pipe';
 import { dataOf, listOf, memberOf } from '../../../services/json-answer';
+import { Quantity, isPlausible } from '../../../services/plausible-figures';
 
 /** An hourly list card; every value is a text, a number followed on screen by "°C" or "mm". */
 export interface HourlyObservedCard {
@@ -61,8 +62,10 @@ function isAbsent(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-function rounded(value: unknown, decimals: number): string {
-  return String(round.transform(value, decimals));
+/** The value rounded, or "nd"; a number no real station observes (1e308 mm, -123456790 °C) is "-", as a missing one. */
+function rounded(value: unknown, decimals: number, quantity: Quantity): string {
+  const result = round.transform(value, decimals);
+  return result !== NO_DATA && !isPlausible(quantity, result) ? NO_VALUE : String(result);
 }
 
 /**
@@ -76,8 +79,9 @@ export function hourlyCardOf(row: unknown): HourlyObservedCard {
   return {
     date: localDateText(memberOf(row, 'date'), 'dd/MM/yyyy H:mm'),
     // An observed 0 °C is a reading like any other; only a dry hour's 0 mm stands for "no rain".
-    temperature: isAbsent(temperature) ? NO_VALUE : rounded(temperature, 0),
-    precipitation: isAbsent(precipitation) || precipitation === 0 ? NO_VALUE : rounded(precipitation, 1),
+    temperature: isAbsent(temperature) ? NO_VALUE : rounded(temperature, 0, 'temperature'),
+    precipitation:
+      isAbsent(precipitation) || precipitation === 0 ? NO_VALUE : rounded(precipitation, 1, 'precipitation'),
   };
 }
 
@@ -92,24 +96,27 @@ export function dailyCardOf(row: unknown): DailyObservedCard {
   const noTemperature = isAbsent(temperature);
   return {
     date: localDateText(memberOf(row, 'date'), 'dd/MM/yyyy'),
-    maxTemperature: noTemperature ? NO_VALUE : rounded(memberOf(temperature, 'max'), 0),
-    minTemperature: noTemperature ? NO_VALUE : rounded(memberOf(temperature, 'min'), 0),
-    precipitation: isAbsent(precipitation) ? NO_VALUE : rounded(memberOf(precipitation, 'sum'), 1),
+    maxTemperature: noTemperature ? NO_VALUE : rounded(memberOf(temperature, 'max'), 0, 'temperature'),
+    minTemperature: noTemperature ? NO_VALUE : rounded(memberOf(temperature, 'min'), 0, 'temperature'),
+    precipitation: isAbsent(precipitation) ? NO_VALUE : rounded(memberOf(precipitation, 'sum'), 1, 'precipitation'),
   };
 }
 
-/** A plotted value: whole, or null (a gap, no point and no label) where the row holds no number. */
-function plotted(value: unknown): number | null {
+/**
+ * A plotted value: whole, or null (a gap, no point and no label) where the row holds no number or
+ * one no real station observes, which would squash every other point to the axis.
+ */
+function plotted(value: unknown, quantity: Quantity): number | null {
   const result = round.transform(value);
-  return result === NO_DATA ? null : result;
+  return result === NO_DATA || !isPlausible(quantity, result) ? null : result;
 }
 
 /** An hourly row as its chart's point: the local hour, the temperature and the precipitation. */
 export function hourlyPointOf(row: unknown): HourlyObservedPoint {
   return {
     label: localDateText(memberOf(row, 'date'), 'H:mm'),
-    temperature: plotted(temperatureValueOf(row)),
-    precipitation: plotted(precipitationValueOf(row)),
+    temperature: plotted(temperatureValueOf(row), 'temperature'),
+    precipitation: plotted(precipitationValueOf(row), 'precipitation'),
   };
 }
 
@@ -117,8 +124,8 @@ export function hourlyPointOf(row: unknown): HourlyObservedPoint {
 export function dailyPointOf(row: unknown): DailyObservedPoint {
   return {
     label: localDateText(memberOf(row, 'date'), 'dd/MM'),
-    lowestTemperature: plotted(memberOf(temperatureValueOf(row), 'min')),
-    highestTemperature: plotted(memberOf(temperatureValueOf(row), 'max')),
-    precipitation: plotted(memberOf(precipitationValueOf(row), 'max')),
+    lowestTemperature: plotted(memberOf(temperatureValueOf(row), 'min'), 'temperature'),
+    highestTemperature: plotted(memberOf(temperatureValueOf(row), 'max'), 'temperature'),
+    precipitation: plotted(memberOf(precipitationValueOf(row), 'max'), 'precipitation'),
   };
 }
