@@ -1,5 +1,11 @@
 import fc from 'fast-check';
-import { dailyCardOf, hourlyCardOf, readObservedRows } from './precipitation-temperature-answers';
+import {
+  MAX_CHART_ROWS,
+  dailyCardOf,
+  hourlyCardOf,
+  readObservedRows,
+  rowsToPlot,
+} from './precipitation-temperature-answers';
 
 const MISSING = Symbol('missing');
 type Value = unknown | typeof MISSING;
@@ -29,6 +35,57 @@ describe('readObservedRows', () => {
     ['none for a null answer', null, []],
   ])('%s', (_case, answer, rows) => {
     expect(readObservedRows(answer)).toEqual(rows);
+  });
+});
+
+describe('rowsToPlot', () => {
+  const at = (date: unknown) => ({ date });
+  const hours = (day: string, count: number) =>
+    Array.from({ length: count }, (_, index) => at(`${day} ${String(index % 24).padStart(2, '0')}:00:00`));
+  const HOURLY = { dateBegin: '2018-05-09', dateEnd: '2018-05-10' };
+  const MAY = { dateBegin: '2018-05-01', dateEnd: '2018-05-31' };
+
+  it.each<[string, unknown[], string[]]>([
+    [
+      'the rows of the days asked for, in answer order',
+      [at('2018-05-10 01:00:00'), at('2018-05-09 23:00:00'), at('2018-05-09T00:00:00-03:00')],
+      ['2018-05-10 01:00:00', '2018-05-09 23:00:00', '2018-05-09T00:00:00-03:00'],
+    ],
+    [
+      'not those of other days',
+      [at('2018-05-08 23:00:00'), at('2018-05-09 00:00:00'), at('2018-05-11 00:00:00'), at('2019-05-09 12:00:00')],
+      ['2018-05-09 00:00:00'],
+    ],
+    [
+      'not those without a day',
+      [at(null), at('ontem'), at('2018-02-30 10:00:00'), 'x', at('2018-05-10 02:00:00')],
+      ['2018-05-10 02:00:00'],
+    ],
+  ])('hourly: %s', (_case, rows, dates) => {
+    expect(rowsToPlot(rows, HOURLY, 'hourly')?.map((row) => (row as { date: string }).date)).toEqual(dates);
+  });
+
+  it.each<[string, unknown[], number | null]>([
+    [
+      'a year of hours, of which the two days asked for are drawn',
+      Array.from({ length: 365 }, (_, day) =>
+        hours(new Date(Date.UTC(2018, 0, 1 + day)).toISOString().slice(0, 10), 24),
+      ).flat(),
+      48,
+    ],
+    ['a week of hours on the days asked for', [...hours('2018-05-09', 84), ...hours('2018-05-10', 84)], 168],
+    ['more than a week of hours on them: none', [...hours('2018-05-09', 84), ...hours('2018-05-10', 85)], null],
+    ['50,000 rows of one day: none', hours('2018-05-09', 50_000), null],
+  ])('hourly: %s', (_case, rows, drawn) => {
+    expect(rowsToPlot(rows, HOURLY, 'hourly')?.length ?? null).toBe(drawn);
+  });
+
+  it('daily: a whole month and no more, the days around it left out', () => {
+    const days = (month: string, count: number) =>
+      Array.from({ length: count }, (_, index) => at(`2018-${month}-${String(index + 1).padStart(2, '0')}`));
+    const month = [at('2018-04-30'), ...days('05', 31), at('2018-06-01')];
+    expect(rowsToPlot(month, MAY, 'daily')).toHaveLength(MAX_CHART_ROWS.daily);
+    expect(rowsToPlot([...month, at('2018-05-31')], MAY, 'daily')).toBeNull();
   });
 });
 

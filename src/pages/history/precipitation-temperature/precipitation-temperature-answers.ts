@@ -1,7 +1,8 @@
-import { localDateText } from '../../../dates/answer-dates';
+import { RequestPeriod, localDateText, readCalendarDay } from '../../../dates/answer-dates';
 import { NO_DATA, RoundPipe } from '../../../formatting/round.pipe';
 import { dataOf, listOf, memberOf } from '../../../services/json-answer';
 import { Quantity, isPlausible } from '../../../services/plausible-figures';
+import { DisplayType } from './precipitation-temperature-constants';
 
 /** An hourly list card; every value is a text, a number followed on screen by "°C" or "mm". */
 export interface HourlyObservedCard {
@@ -46,6 +47,31 @@ const round = new RoundPipe();
 /** The rows of an observed-history answer (`data`); no `data`, or one that is no list, holds none. */
 export function readObservedRows(answer: unknown): unknown[] {
   return listOf(dataOf(answer));
+}
+
+/** The most rows a chart draws, a period's worth: a week of hours, a month of days. */
+export const MAX_CHART_ROWS: Readonly<Record<DisplayType, number>> = { hourly: 7 * 24, daily: 31 };
+
+/** A day as one number that orders days ("2018-05-10" is 20180510); NaN for a value that holds no day. */
+function dayNumber(value: unknown): number {
+  const day = readCalendarDay(value, 'allowed');
+  return day ? day.year * 10_000 + day.month * 100 + day.day : NaN;
+}
+
+/**
+ * The rows a chart of `type` draws: those on the days asked for (by the day their date is written
+ * on), in answer order; null when even those are more than a period's worth, which no station
+ * observes. Every row got 50 px of chart width: 8,784 hourly rows drew a chart 439,200 px wide
+ * and froze the screen for 12 s, 50,000 for minutes.
+ */
+export function rowsToPlot(rows: readonly unknown[], period: RequestPeriod, type: DisplayType): unknown[] | null {
+  const first = dayNumber(period.dateBegin);
+  const last = dayNumber(period.dateEnd);
+  const ofPeriod = rows.filter((row) => {
+    const day = dayNumber(memberOf(row, 'date'));
+    return day >= first && day <= last;
+  });
+  return ofPeriod.length <= MAX_CHART_ROWS[type] ? ofPeriod : null;
 }
 
 /** `temperature` › `temperature` › `value` of a row: a reading hourly, a record of `max` and `min` daily. */
