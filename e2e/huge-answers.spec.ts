@@ -39,7 +39,7 @@ function longestTaskSince(page: Page, since: number): Promise<number> {
   );
 }
 
-/** Answers the next request that `route` catches with `body` in place of the backend's own. */
+/** Answers the request with `body` in place of the backend's own answer, whose headers it keeps. */
 async function answerWith(route: Route, body: unknown): Promise<void> {
   const response = await route.fetch();
   await route.fulfill({ response, json: body });
