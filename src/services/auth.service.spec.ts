@@ -87,7 +87,11 @@ describe('AuthService', () => {
   const CLIENTS = { key: '9001', client: 'acmeobr' };
 
   describe('login', () => {
-    it('signs in: stores the nine keys and switches to the client credentials for the second request', async () => {
+    /**
+     * A sign-in answered to the end: the first request with the default credentials, the second
+     * with the client's. Resolves with the two requests once the outcome is the contact answer.
+     */
+    async function signInToTheEnd(): Promise<[TestRequest, TestRequest]> {
       const outcome = auth.login(CREDENTIALS);
       const first = await sent('/user/contact/cell');
       expect(credentialsOf(first)).toEqual({ ...DEFAULTS, ...CREDENTIALS });
@@ -95,6 +99,12 @@ describe('AuthService', () => {
       const second = await sent('/alert/contact/cell');
       expect(credentialsOf(second)).toEqual({ ...CLIENTS, ...CREDENTIALS });
       second.flush(JSON.stringify(CONTACT_ANSWER));
+      await expect(outcome).resolves.toEqual({ contactAnswer: CONTACT_ANSWER });
+      return [first, second];
+    }
+
+    it('signs in: stores the nine keys and switches to the client credentials for the second request', async () => {
+      const [first, second] = await signInToTheEnd();
       // The request's own fields follow the six fixed ones, the area code first.
       for (const request of [first, second]) {
         expect(fieldsOf(request.request.body).slice(6)).toEqual([
@@ -102,8 +112,6 @@ describe('AuthService', () => {
           ['cellphone', '98765-4321'],
         ]);
       }
-
-      await expect(outcome).resolves.toEqual({ contactAnswer: CONTACT_ANSWER });
       expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
       expect([api.getKey(), api.getClient()]).toEqual(['9001', 'acmeobr']);
     });
@@ -163,6 +171,34 @@ describe('AuthService', () => {
       await expect(outcome).rejects.toBeDefined();
       expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
       expect(api.getClient()).toBe('acmeobr');
+    });
+
+    describe('after the data API refused the second request (partly signed in)', () => {
+      beforeEach(async () => {
+        const refused = auth.login(CREDENTIALS);
+        (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));
+        (await sent('/alert/contact/cell')).flush('{"error":"unauthorized"}', {
+          status: 401,
+          statusText: 'Unauthorized',
+        });
+        await expect(refused).rejects.toBeDefined();
+        expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+        expect([api.getKey(), api.getClient()]).toEqual([CLIENTS.key, CLIENTS.client]);
+      });
+
+      it('a new sign-in asks with the default credentials, and signs in', async () => {
+        await signInToTheEnd();
+        expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
+      });
+
+      it('a new sign-in whose first request fails leaves the state as it was', async () => {
+        const outcome = auth.login(CREDENTIALS);
+        (await sent('/user/contact/cell')).flush('{}', { status: 503, statusText: 'Unavailable' });
+        await expect(outcome).rejects.toBeDefined();
+        expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+        expect([api.getKey(), api.getClient()]).toEqual([CLIENTS.key, CLIENTS.client]);
+        expect(auth.hasClientCredentials()).toBe(true);
+      });
     });
 
     it.each([

@@ -43,7 +43,11 @@ export class AuthService {
       ['ddd', credentials.ddd],
       ['cellphone', credentials.cellphone],
     ];
-    const user = readSignInUser(await this.api.get('/user/contact/cell', fields));
+    // The first request always goes with the default credentials, as at the start of the app. With
+    // the client's, left in force by a second request that was refused (partly signed in), the
+    // data API refused every later "Entrar" until the app was restarted. The credentials in force
+    // change only once this first answer is accepted.
+    const user = readSignInUser(await this.api.getWithDefaultCredentials('/user/contact/cell', fields));
     if (!user) {
       return LOGIN_FAIL;
     }

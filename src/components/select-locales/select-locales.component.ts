@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, model, output, signal } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { dataOf } from '../../services/json-answer';
+import { logNotice } from '../../services/log';
 import { ScreenLoad } from '../../services/screen-load';
 import { LOCALE_TYPES, LOCALE_URL, Locale, TypeLocale } from '../../shared/locale';
-import { findLocale, readLocales } from './locale-list';
+import { MAX_LOCALES, findLocale, readLocales } from './locale-list';
 
 /**
  * "Localidade": fetches the client's locales of one list when created and raises `update` with the
@@ -43,7 +44,11 @@ export class SelectLocalesComponent implements OnInit {
     this.locales.set([]);
     const load = await this.loads.load({ backend: 'api', endpoint: LOCALE_URL[this.typeLocale()] });
     if (load) {
-      this.locales.set(readLocales(dataOf(load.answer), typeFilter));
+      const { locales, cut } = readLocales(dataOf(load.answer), typeFilter);
+      if (cut) {
+        logNotice('Lista de localidades cortada', `só as ${MAX_LOCALES} primeiras são oferecidas`);
+      }
+      this.locales.set(locales);
     }
   }
 }

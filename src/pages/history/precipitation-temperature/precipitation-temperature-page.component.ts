@@ -41,6 +41,7 @@ import {
   hourlyCardOf,
   hourlyPointOf,
   readObservedRows,
+  rowsToPlot,
 } from './precipitation-temperature-answers';
 import {
   DailyObservedGraphic,
@@ -63,6 +64,7 @@ import {
   DisplayType,
   HOURLY_CHART_CONTAINER,
   SelectedModeType,
+  TOO_MANY_ROWS_NOTE,
 } from './precipitation-temperature-constants';
 import {
   ERROR_MESSAGE,
@@ -126,6 +128,7 @@ export class PrecipitationTemperaturePageComponent {
   protected readonly DISPLAY_TYPE_DAILY = DISPLAY_TYPE_DAILY;
   protected readonly DISPLAY_TYPE_HOURLY = DISPLAY_TYPE_HOURLY;
   protected readonly HOURLY_CHART_CONTAINER = HOURLY_CHART_CONTAINER;
+  protected readonly TOO_MANY_ROWS_NOTE = TOO_MANY_ROWS_NOTE;
 
   /** When the screen opened: the latest day every picker allows. */
   protected readonly todayDate = new Date();
@@ -145,6 +148,8 @@ export class PrecipitationTemperaturePageComponent {
   protected readonly dailyCards = new PagedRows<DailyObservedCard>();
   protected readonly hourlyGraphic = signal<HourlyObservedGraphic | undefined>(undefined);
   protected readonly dailyGraphic = signal<DailyObservedGraphic | undefined>(undefined);
+  /** Whether the last chart answer held more rows of its period than a chart draws: none is drawn. */
+  protected readonly tooManyRows = signal(false);
   private readonly displayedHourlyGraphHourly = signal<string | undefined>(undefined);
   private readonly displayedHourlyGraphDaily = signal<string | undefined>(undefined);
 
@@ -289,6 +294,7 @@ export class PrecipitationTemperaturePageComponent {
       return;
     }
     const rows = readObservedRows(load.answer);
+    this.tooManyRows.set(false);
     switch (plan.selected) {
       case 'list-hourly':
       case 'list-daily':
@@ -297,17 +303,25 @@ export class PrecipitationTemperaturePageComponent {
         this.weatherResponse.set(rows);
         break;
       case 'graphic-hourly': {
-        const graphic = buildHourlyObservedGraphic(rows.map(hourlyPointOf));
-        this.hourlyGraphic.set(graphic);
+        const plotted = rowsToPlot(rows, plan.period, DISPLAY_TYPE_HOURLY);
+        const graphic = plotted && buildHourlyObservedGraphic(plotted.map(hourlyPointOf));
+        this.hourlyGraphic.set(graphic ?? undefined);
+        this.tooManyRows.set(!graphic);
         this.displayedHourlyGraphHourly.set(plan.period.dateBegin);
-        centerGraphScroll([HOURLY_CHART_CONTAINER], graphic.chartWidth);
+        if (graphic) {
+          centerGraphScroll([HOURLY_CHART_CONTAINER], graphic.chartWidth);
+        }
         break;
       }
       case 'graphic-daily': {
-        const graphic = buildDailyObservedGraphic(rows.map(dailyPointOf));
-        this.dailyGraphic.set(graphic);
+        const plotted = rowsToPlot(rows, plan.period, DISPLAY_TYPE_DAILY);
+        const graphic = plotted && buildDailyObservedGraphic(plotted.map(dailyPointOf));
+        this.dailyGraphic.set(graphic ?? undefined);
+        this.tooManyRows.set(!graphic);
         this.displayedHourlyGraphDaily.set(plan.period.dateBegin);
-        centerGraphScroll([DAILY_TEMPERATURE_CHART_CONTAINER, DAILY_RAIN_CHART_CONTAINER], graphic.chartWidth);
+        if (graphic) {
+          centerGraphScroll([DAILY_TEMPERATURE_CHART_CONTAINER, DAILY_RAIN_CHART_CONTAINER], graphic.chartWidth);
+        }
         break;
       }
     }
