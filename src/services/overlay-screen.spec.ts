@@ -1,15 +1,19 @@
 import { showScreenOnceOverlaysLeave } from './overlay-screen';
 
+// A document of its own, without custom elements: where another test has defined Ionic's, a real
+// overlay element would hide itself on connecting and stand in for the test's.
+let doc: Document;
+
 /** An overlay element that leaves when the test says so. */
 function overlay(tag: string, hidden = false) {
-  const element = document.createElement(tag);
+  const element = doc.createElement(tag);
   let leave = () => undefined as void;
   const left = new Promise<void>((resolve) => (leave = resolve));
   Object.assign(element, { onDidDismiss: () => left });
   if (hidden) {
     element.classList.add('overlay-hidden');
   }
-  document.body.append(element);
+  doc.body.append(element);
   return {
     leave() {
       element.classList.add('overlay-hidden');
@@ -25,8 +29,9 @@ describe('showScreenOnceOverlaysLeave', () => {
   const turns = () => new Promise((resolve) => setTimeout(resolve));
 
   beforeEach(() => {
-    document.body.innerHTML = '<ion-router-outlet aria-hidden="true"></ion-router-outlet>';
-    outlet = document.querySelector('ion-router-outlet') as HTMLElement;
+    doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = '<ion-router-outlet aria-hidden="true"></ion-router-outlet>';
+    outlet = doc.querySelector('ion-router-outlet') as HTMLElement;
   });
 
   it.each([
@@ -35,13 +40,13 @@ describe('showScreenOnceOverlaysLeave', () => {
     ['an inline overlay is closed', () => overlay('ion-popover', true)],
   ])('shows the screen at once when %s', async (_case, arrange) => {
     arrange();
-    await showScreenOnceOverlaysLeave();
+    await showScreenOnceOverlaysLeave(doc);
     expect(hidden()).toBeNull();
   });
 
   it('waits for a leaving alert, and for an overlay that comes up meanwhile, before showing the screen', async () => {
     const alert = overlay('ion-alert');
-    const done = showScreenOnceOverlaysLeave();
+    const done = showScreenOnceOverlaysLeave(doc);
     await turns();
     expect(hidden()).toBe('true');
     const loading = overlay('ion-loading');
@@ -54,8 +59,8 @@ describe('showScreenOnceOverlaysLeave', () => {
   });
 
   it('leaves the screen hidden behind an open side menu, which hides it on its own account', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<ion-menu class="show-menu"></ion-menu>');
-    await showScreenOnceOverlaysLeave();
+    doc.body.insertAdjacentHTML('beforeend', '<ion-menu class="show-menu"></ion-menu>');
+    await showScreenOnceOverlaysLeave(doc);
     expect(hidden()).toBe('true');
   });
 });
