@@ -2,7 +2,8 @@ import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeFeedbackService } from '../testing/fake-feedback.service';
 import { FeedbackService } from './feedback.service';
-import { SIGN_IN_TOAST_MS, ScreenLoad, ScreenLoadTexts, ScreenRequest } from './screen-load';
+import { SIGN_IN_TOAST_MS, ScreenLoad, ScreenLoadTexts } from './screen-load';
+import { ScreenRequest } from './screen-request';
 import { WeatherApiService } from './weather-api.service';
 
 const FORECAST = { loading: 'Carregando previsão...', failure: 'Falha na conexão :(', logLabel: 'Erro na previsão' };

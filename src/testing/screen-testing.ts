@@ -8,10 +8,12 @@ import { TEST_SETTINGS, provideApiTesting } from './api-testing';
 import { settle } from './component-testing';
 import { FakeFeedbackService } from './fake-feedback.service';
 import { FakeReportFiles, fakeReportFiles, provideReportFiles } from './fake-report-files';
+import { provideMemoryKeptAnswers } from './memory-kept-answers';
 
 /**
  * What a screen's component test runs on: Ionic, the real WeatherApiService over HttpTestingController,
- * FakeFeedbackService (inject FeedbackService and read its `events`) and fake report files.
+ * FakeFeedbackService (inject FeedbackService and read its `events`), fake report files and kept
+ * answers in memory.
  */
 export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles()): (Provider | EnvironmentProviders)[] {
   return [
@@ -20,6 +22,7 @@ export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles())
     providePageNavigator(),
     { provide: FeedbackService, useClass: FakeFeedbackService },
     provideReportFiles(files),
+    provideMemoryKeptAnswers(),
   ];
 }
 

@@ -7,7 +7,8 @@ import { findLocale, readLocales } from './locale-list';
 
 /**
  * "Localidade": fetches the client's locales of one list when created and raises `update` with the
- * locale the user picks, or with null when the picked value names none of them.
+ * locale the user picks, or with null when the picked value names none of them. The list starts
+ * empty; a later answer (once the network is back) replaces it.
  */
 @Component({
   selector: 'app-select-locales',
@@ -16,7 +17,8 @@ import { findLocale, readLocales } from './locale-list';
   templateUrl: './select-locales.component.html',
 })
 export class SelectLocalesComponent implements OnInit {
-  // The list's load tells the user nothing: a failure leaves it empty.
+  // The list's load tells the user nothing: a failure leaves it empty, or offers the list kept
+  // on the device, and the list is asked for again when the network returns.
   private readonly loads = new ScreenLoad({ loading: '', logLabel: 'Erro ao carregar localidades' });
 
   readonly typeLocale = input.required<TypeLocale>();
@@ -28,7 +30,7 @@ export class SelectLocalesComponent implements OnInit {
   protected readonly locales = signal<readonly Locale[]>([]);
 
   ngOnInit(): void {
-    void this.loadLocales();
+    void this.loads.run(() => this.loadLocales());
   }
 
   protected notifyLocale(value: string): void {
@@ -40,7 +42,6 @@ export class SelectLocalesComponent implements OnInit {
     const typeName = this.type();
     const typeFilter =
       typeName !== undefined && Object.hasOwn(LOCALE_TYPES, typeName) ? LOCALE_TYPES[typeName] : undefined;
-    this.locales.set([]);
     const load = await this.loads.load({ backend: 'api', endpoint: LOCALE_URL[this.typeLocale()] });
     if (load) {
       this.locales.set(readLocales(dataOf(load.answer), typeFilter));
