@@ -33,9 +33,10 @@ export interface Loaded<T = unknown> {
 
 /** An action under way, and what its reads met. */
 interface ActionRun {
-  readonly action: () => Promise<unknown>;
-  read: boolean;
-  failedForNetwork: boolean;
+  /** A read got a fresh answer. */
+  fresh: boolean;
+  /** A read failed for want of network and what it shows is not as good as fresh. */
+  loadAgain: boolean;
   toldFailure: boolean;
 }
 
@@ -43,9 +44,10 @@ interface ActionRun {
  * A screen's loads: one action at a time, each request under the loading overlay, and a failure
  * logged and told once the overlay has closed, so that no toast shows under it. Each answer read
  * is kept on the device; a read that fails for want of network gives the answer kept for it,
- * after the failure has been told. The last action whose read so failed runs again when the
- * network returns. Create it in a field initializer (it injects what it needs), with the
- * screen's texts.
+ * after the failure has been told. The last action whose load so failed, or whose look-up so
+ * failed without a kept answer, runs again when the network returns, unless a later action got
+ * fresh answers. Create it in a field initializer (it injects what it needs), with the screen's
+ * texts.
  */
 export class ScreenLoad {
   private readonly feedback = inject(FeedbackService);
@@ -78,12 +80,14 @@ export class ScreenLoad {
    */
   run(action: () => Promise<unknown>): Promise<boolean> {
     return this.actions.run(() => {
-      const run: ActionRun = { action, read: false, failedForNetwork: false, toldFailure: false };
+      const run: ActionRun = { fresh: false, loadAgain: false, toldFailure: false };
       this.running = run;
       return action().finally(() => {
         this.running = null;
-        if (run.read) {
-          this.loadAgainOnReturn(run.failedForNetwork ? action : null);
+        if (run.loadAgain) {
+          this.loadAgainOnReturn(action);
+        } else if (run.fresh) {
+          this.retry = null;
         }
       });
     });
@@ -99,8 +103,9 @@ export class ScreenLoad {
   }
 
   /**
-   * As `load`, for a read that the screen uses but does not show (the station of a locale): it
-   * leaves `keptAt` to the loads of what is shown.
+   * As `load`, for a read whose kept answer is as good as a fresh one (a locale list, the station
+   * of a locale): it leaves `keptAt` to the loads of what is shown, and a kept answer found asks
+   * for no load at the network's return.
    */
   lookUp(request: ScreenRequest): Promise<Loaded | null> {
     return this.read(request, false);
@@ -141,12 +146,11 @@ export class ScreenLoad {
   private async read(request: ScreenRequest, shown: boolean): Promise<Loaded | null> {
     const run = await this.feedback.whileLoading(this.texts.loading, () => this.send(request));
     const forNetwork = !run.ok && isNetworkFailure(run.error);
-    if (this.running) {
-      this.running.read = true;
-      this.running.failedForNetwork ||= forNetwork;
-    }
     if (run.ok) {
       this.kept.keep(request, run.value);
+      if (this.running) {
+        this.running.fresh = true;
+      }
       if (shown) {
         this.shownKeptAt.set(null);
       }
@@ -154,8 +158,12 @@ export class ScreenLoad {
     }
     // Looked up while the failure is told, which shows before the kept answer does.
     const lookup = forNetwork ? this.kept.read(request) : Promise.resolve(null);
-    await this.tellFailure(run.error);
+    // A toast whose code could not be fetched (no network, no worker) keeps no kept answer from view.
+    await this.tellFailure(run.error).catch((error: unknown) => logError('Error', error));
     const kept = await lookup;
+    if (this.running && forNetwork && (shown || !kept)) {
+      this.running.loadAgain = true;
+    }
     if (!kept) {
       return null;
     }
@@ -169,17 +177,15 @@ export class ScreenLoad {
     return backend === 'portal' ? this.api.postFromOrva(endpoint, fields) : this.api.get(endpoint, fields);
   }
 
-  /** `action` runs again, once, at the network's next return; null forgets the one waiting. */
-  private loadAgainOnReturn(action: (() => Promise<unknown>) | null): void {
+  /** `action` runs again, once, at the network's next return, in place of the one waiting. */
+  private loadAgainOnReturn(action: () => Promise<unknown>): void {
     this.retry = action;
-    if (action && !this.unwatchReturn) {
-      this.unwatchReturn = this.connection.watch(() => {
-        const waiting = this.retry;
-        this.retry = null;
-        if (waiting) {
-          void this.run(waiting);
-        }
-      });
-    }
+    this.unwatchReturn ??= this.connection.watch(() => {
+      const waiting = this.retry;
+      this.retry = null;
+      if (waiting) {
+        void this.run(waiting);
+      }
+    });
   }
 }

@@ -17,8 +17,8 @@ import { findLocale, readLocales } from './locale-list';
   templateUrl: './select-locales.component.html',
 })
 export class SelectLocalesComponent implements OnInit {
-  // The list's load tells the user nothing: a failure leaves it empty, or offers the list kept
-  // on the device, and the list is asked for again when the network returns.
+  // The list's load tells the user nothing: a failure offers the list kept on the device, or
+  // leaves it empty until the network returns and it is asked for again.
   private readonly loads = new ScreenLoad({ loading: '', logLabel: 'Erro ao carregar localidades' });
 
   readonly typeLocale = input.required<TypeLocale>();
@@ -42,7 +42,7 @@ export class SelectLocalesComponent implements OnInit {
     const typeName = this.type();
     const typeFilter =
       typeName !== undefined && Object.hasOwn(LOCALE_TYPES, typeName) ? LOCALE_TYPES[typeName] : undefined;
-    const load = await this.loads.load({ backend: 'api', endpoint: LOCALE_URL[this.typeLocale()] });
+    const load = await this.loads.lookUp({ backend: 'api', endpoint: LOCALE_URL[this.typeLocale()] });
     if (load) {
       this.locales.set(readLocales(dataOf(load.answer), typeFilter));
     }
