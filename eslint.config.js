@@ -22,15 +22,8 @@ const SHELL_FILES = [
   'src/pages/phone-verification/**/*.ts',
   'src/components/side-menu-content/**/*.ts',
 ];
-/**
- * Shell folders that only a later chunk loads: the side menu (with its icons), the portal's token,
- * the kept answers' store.
- */
-const LATE_SHELL_FOLDERS = [
-  'src/app/side-menu/**/*.ts',
-  'src/services/portal-token/**/*.ts',
-  'src/platform/kept-answers/**/*.ts',
-];
+/** Shell folders that only a later chunk loads: the side menu (with its icons), the portal's token. */
+const LATE_SHELL_FOLDERS = ['src/app/side-menu/**/*.ts', 'src/services/portal-token/**/*.ts'];
 const FIRST_DOWNLOAD = ' would put it into the first download (see "First download" in the README).';
 const SHELL_RESTRICTIONS = {
   paths: [
@@ -62,10 +55,6 @@ const LATE_CODE = [
     message: `The portal token is made by portal-token/access-token.ts, loaded with the first portal request.`,
   },
   { name: 'date-fns', message: `Only screens and access-token.ts use the date library: here it${FIRST_DOWNLOAD}` },
-  {
-    name: 'idb-keyval',
-    message: `The kept answers' store (platform/kept-answers/) is loaded with the first answer kept: here it${FIRST_DOWNLOAD}`,
-  },
 ];
 
 /** How the import rules find a module: our TypeScript files by relative path. */

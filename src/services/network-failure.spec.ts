@@ -3,17 +3,17 @@ import { TimeLimitError } from '../platform/time-limit';
 import { isNetworkFailure } from './network-failure';
 
 describe('isNetworkFailure', () => {
-  it.each<[string, unknown, boolean]>([
-    ['no answer (status 0)', new HttpErrorResponse({ status: 0 }), true],
-    ['no whole answer within the time limit', new TimeLimitError(45_000), true],
-    ['a server error', new HttpErrorResponse({ status: 500 }), true],
-    ['a gateway without its server', new HttpErrorResponse({ status: 503 }), true],
-    ['a refusal of the credentials', new HttpErrorResponse({ status: 401 }), false],
-    ['an unknown address', new HttpErrorResponse({ status: 404 }), false],
-    ['too many requests', new HttpErrorResponse({ status: 429 }), false],
-    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), false],
-    ['a failure of another kind', new Error('offline'), false],
-  ])('%s: %s', (_case, failure, network) => {
-    expect(isNetworkFailure(failure)).toBe(network);
+  it.each<[string, boolean, unknown]>([
+    ['no answer (the browser reports status 0)', true, new HttpErrorResponse({ status: 0 })],
+    ['the time limit', true, new TimeLimitError(45_000)],
+    ['500', true, new HttpErrorResponse({ status: 500 })],
+    ['503', true, new HttpErrorResponse({ status: 503 })],
+    ['a refused token (401)', false, new HttpErrorResponse({ status: 401 })],
+    ['a refused request (400)', false, new HttpErrorResponse({ status: 400 })],
+    ['too many requests (429)', false, new HttpErrorResponse({ status: 429 })],
+    ['an answer that is not JSON', false, new SyntaxError('Unexpected token <')],
+    ['something else thrown', false, new Error('boom')],
+  ])('%s: %s', (_case, wantOfNetwork, error) => {
+    expect(isNetworkFailure(error)).toBe(wantOfNetwork);
   });
 });
