@@ -2,7 +2,10 @@ import { Page, Response } from '@playwright/test';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, keepToLoopback, openFromMenu, signIn, test } from './support/app';
+import { expect, keepToLoopback, openFromMenu, openMenu, signIn, test } from './support/app';
+import { KEPT_SCREENS, keptNote, openKeptScreen } from './support/kept-screens';
+import { goOffline, goOnline } from './support/network';
+import { waitForAppCached } from './support/app-worker';
 import { DEMO_ORIGINS } from './support/demo-origins';
 import { cards, commentBox, editor, openDiary, openEditor } from './support/diary';
 import { choose } from './support/select';
@@ -26,25 +29,40 @@ interface Manifest {
   readonly icons: readonly { readonly src: string; readonly sizes: string; readonly purpose: string }[];
 }
 
-/** Waits until the worker controls the page and holds every file of the app's own group in its cache. */
-async function waitForAppCached(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
-    .toBe(true);
-  const cached = () =>
-    page.evaluate(async () => {
-      const manifest = (await (await fetch('ngsw.json')).json()) as {
-        assetGroups: { name: string; urls: string[] }[];
-      };
-      const urls = manifest.assetGroups.find((group) => group.name === 'app')?.urls ?? [];
-      const name = (await caches.keys()).find((key) => key.endsWith(':assets:app:cache'));
-      if (!name || urls.length === 0) {
-        return false;
+/** Everything the page's origin keeps: IndexedDB's values, local storage and the caches' answers, as text. */
+function deviceData(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) {
+        continue;
       }
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const store of Array.from(database.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const reading = database.transaction(store).objectStore(store).getAll();
+          reading.onsuccess = () => resolve(reading.result);
+          reading.onerror = () => reject(reading.error);
+        });
+        texts.push(...values.map((value) => (typeof value === 'string' ? value : JSON.stringify(value))));
+      }
+      database.close();
+    }
+    for (let index = 0; index < localStorage.length; index++) {
+      texts.push(localStorage.getItem(localStorage.key(index) ?? '') ?? '');
+    }
+    for (const name of await caches.keys()) {
       const cache = await caches.open(name);
-      return (await Promise.all(urls.map((url) => cache.match(url)))).every(Boolean);
-    });
-  await expect.poll(cached, { timeout: 30_000 }).toBe(true);
+      for (const request of await cache.keys()) {
+        texts.push(request.url, (await (await cache.match(request))?.text()) ?? '');
+      }
+    }
+    return texts.join('\n');
+  });
 }
 
 async function expectSignInScreen(page: Page): Promise<void> {
@@ -192,25 +210,97 @@ test.describe('installable web build', () => {
     expect(scripts.filter((script) => !script.fromServiceWorker()).map((script) => script.url())).toEqual([]);
   });
 
-  test('a stored user starting without network stays on the sign-in screen, as after a failed sign-in', async ({
+  test('after one visit, a start without network lets the stored user in, and every menu screen shows what it kept', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    const pins = page.locator('#map-canvas img.leaflet-marker-icon');
+    await expect(pins).not.toHaveCount(0);
+    const sites = await pins.count();
+    // A group stays open after a pick from it: only the first screen of each opens it.
+    const groupToOpen = (index: number) =>
+      KEPT_SCREENS[index].group === KEPT_SCREENS[index - 1]?.group ? undefined : KEPT_SCREENS[index].group;
+    const shown: string[][] = [];
+    for (const [index, screen] of KEPT_SCREENS.entries()) {
+      await openKeptScreen(page, screen, groupToOpen(index));
+      await screen.load(page);
+      await expect(screen.shown(page).first()).toBeVisible();
+      shown.push(await screen.shown(page).allInnerTexts());
+    }
+
+    await goOffline(page, context);
+    const failedSignIn = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/user/contact/cell'));
+    await page.goto('/');
+    await failedSignIn;
+    await expect(page).toHaveURL(/\/monitoring$/);
+    await expect(page.locator('app-monitoring-page').getByRole('status')).toHaveText(/^Sem conexão — dados de /);
+    await expect(pins).toHaveCount(sites);
+    for (const [index, screen] of KEPT_SCREENS.entries()) {
+      await openKeptScreen(page, screen, groupToOpen(index));
+      await screen.load(page);
+      await expect(screen.shown(page)).toHaveCount(shown[index].length);
+      expect(await screen.shown(page).allInnerTexts(), screen.title).toEqual(shown[index]);
+      await expect(keptNote(page, screen)).toHaveText(/^Sem conexão — dados de /);
+    }
+
+    // Back online, the automatic sign-in runs again and stores what it is told.
+    const signInAgain = page.waitForResponse((response) => response.url().endsWith('/alert/contact/cell'));
+    await goOnline(page, context);
+    expect((await signInAgain).ok()).toBe(true);
+    await expect(page).toHaveURL(/\/construction-diary$/);
+  });
+
+  test('a stored user whom the data API no longer knows when the network returns is signed out', async ({
     page,
     context,
   }) => {
     await signIn(page);
-    await waitForAppCached(page);
-
-    await context.setOffline(true);
-    const failedSignIn = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/user/contact/cell'));
-    await page.goto('/');
-    await failedSignIn;
-    await expectSignInScreen(page);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-
-    // Back online, the next start signs in again by itself.
-    await context.setOffline(false);
+    await expect(page.locator('#map-canvas img.leaflet-marker-icon')).not.toHaveCount(0);
+    await goOffline(page, context);
     await page.goto('/');
     await expect(page).toHaveURL(/\/monitoring$/);
+
+    await page.route('**/api/v1/user/contact/cell', (route) => route.fulfill({ json: { data: {} } }));
+    await goOnline(page, context);
+    await expectSignInScreen(page);
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    // The next start finds nobody stored: no sign-in is tried.
+    let tried = false;
+    page.on('request', (request) => (tried ||= request.url().endsWith('/user/contact/cell')));
+    await page.goto('/');
+    await expectSignInScreen(page);
+    expect(tried).toBe(false);
+  });
+
+  test('"Sair" leaves no site name or forecast value in IndexedDB, local storage or the caches', async ({ page }) => {
+    const sitesAnswer = page.waitForResponse((response) => response.url().endsWith('/monitoring/locale'));
+    await signIn(page);
+    const siteNames = (
+      (await (await sitesAnswer).json()) as { data: { locales: { name: string }[] } }
+    ).data.locales.map(({ name }) => name);
+    await openFromMenu(page, 'Previsão 72 horas', 'Previsões');
+    const forecastAnswer = page.waitForResponse((response) => response.url().endsWith('/forecast/period/hourly'));
+    await KEPT_SCREENS[0].load(page);
+    const rows = ((await (await forecastAnswer).json()) as { data: { weather: unknown[] }[] }).data[0].weather;
+    // A row as the answer wrote it: its values and their names, which no file of the app holds.
+    const forecastValue = JSON.stringify(rows[0]);
+    await waitForAppCached(page);
+    const kept = [...siteNames, forecastValue];
+    // Before "Sair" the device holds them, where the check below looks.
+    await expect
+      .poll(async () => {
+        const held = await deviceData(page);
+        return kept.filter((text) => !held.includes(text));
+      })
+      .toEqual([]);
+
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Sair' }).click();
+    await expectSignInScreen(page);
+    const left = await deviceData(page);
+    expect(kept.filter((text) => left.includes(text))).toEqual([]);
   });
 
   test('no data API, portal or report answer comes from the worker; map tiles do', async ({ page }) => {

@@ -35,7 +35,10 @@ describe('ORVALiteComponent', () => {
       imports: [ORVALiteComponent],
       providers: [
         provideIonic({}),
-        provideRouter([{ path: 'some-page', component: SomePageComponent }]),
+        provideRouter([
+          { path: 'some-page', component: SomePageComponent },
+          { path: 'phone-verification', component: SomePageComponent },
+        ]),
         provideApiTesting(),
         providePageNavigator(),
         { provide: SystemUi, useValue: systemUi },
@@ -111,5 +114,18 @@ describe('ORVALiteComponent', () => {
       fixture.detectChanges();
       expect(menuRows()).toEqual(['Previsões', 'Histórico', 'Sair']);
     });
+  });
+
+  it('opens the sign-in screen on a sign-out that comes on another page, and stays on it when it is shown', async () => {
+    await start();
+    const router = TestBed.inject(Router);
+    TestBed.inject(AuthService).logout();
+    await vi.waitFor(() => expect(router.url).toBe('/phone-verification'));
+
+    const navigations = vi.spyOn(router, 'navigateByUrl');
+    TestBed.inject(AuthService).logout();
+    await settle(fixture);
+    expect(navigations).not.toHaveBeenCalled();
+    expect(router.url).toBe('/phone-verification');
   });
 });

@@ -7,7 +7,7 @@ import { DateFieldComponent } from '../components/date-field/date-field.componen
  * Lets promises, overlays and change detection run until the screen is still: each round waits for
  * the fixture's pending work, then draws again (a load is an await chain several rounds long).
  */
-export async function settle(fixture: ComponentFixture<unknown>, rounds = 6): Promise<void> {
+export async function settle(fixture: ComponentFixture<unknown>, rounds = 10): Promise<void> {
   for (let round = 0; round < rounds; round++) {
     await fixture.whenStable();
     fixture.detectChanges();

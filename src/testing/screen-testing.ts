@@ -10,11 +10,12 @@ import { settle } from './component-testing';
 import { FakeFeedbackService } from './fake-feedback.service';
 import { FakeReportFiles, fakeReportFiles, provideReportFiles } from './fake-report-files';
 import { MemoryDraftStore } from './memory-draft-store';
+import { provideMemoryKeptAnswers } from './memory-kept-answers';
 
 /**
  * What a screen's component test runs on: Ionic, the real WeatherApiService over HttpTestingController,
- * FakeFeedbackService (inject FeedbackService and read its `events`), fake report files and the
- * diary drafts in memory (inject DraftStore).
+ * FakeFeedbackService (inject FeedbackService and read its `events`), fake report files, kept
+ * answers in memory and the diary drafts in memory (inject DraftStore).
  */
 export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles()): (Provider | EnvironmentProviders)[] {
   return [
@@ -24,6 +25,7 @@ export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles())
     { provide: FeedbackService, useClass: FakeFeedbackService },
     provideReportFiles(files),
     { provide: DraftStore, useClass: MemoryDraftStore },
+    provideMemoryKeptAnswers(),
   ];
 }
 

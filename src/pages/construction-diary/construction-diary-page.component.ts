@@ -26,6 +26,7 @@ import { DatetimeLabelsDirective } from '../../components/datetime-labels/dateti
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
 import { GoToTopComponent } from '../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { KeptNoteComponent } from '../../components/kept-note/kept-note.component';
 import { Locale } from '../../shared/locale';
 import { SelectLocalesComponent } from '../../components/select-locales/select-locales.component';
 import { diaryDayLabel, monthBounds } from '../../dates/answer-dates';
@@ -53,6 +54,7 @@ import { DiaryRow, diaryRow } from './diary-row';
   selector: 'app-construction-diary-page',
   imports: [
     ScreenHeaderComponent,
+    KeptNoteComponent,
     GoToTopComponent,
     SelectLocalesComponent,
     DiaryDayFiguresComponent,
@@ -90,6 +92,8 @@ export class ConstructionDiaryPageComponent {
     failure: 'Problema ao buscar dados',
     logLabel: 'err',
   });
+  /** When the kept answer on show was received, for the note over it. */
+  protected readonly keptAt = this.loads.keptAt;
   private readonly edits = new OneAtATime();
 
   /** Read once, when the screen is created. */
@@ -123,7 +127,7 @@ export class ConstructionDiaryPageComponent {
     }
     void this.loads.run(async () => {
       const endpoint = stationLookupEndpoint(position.latitude, position.longitude);
-      const lookup = await this.loads.load({ backend: 'api', endpoint });
+      const lookup = await this.loads.lookUp({ backend: 'api', endpoint });
       if (lookup) {
         this.selectedLocaleId = readStationId(lookup.answer);
         await this.loadDailyObserved();

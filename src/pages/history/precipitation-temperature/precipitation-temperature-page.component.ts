@@ -24,6 +24,7 @@ import { DateFieldComponent } from '../../../components/date-field/date-field.co
 import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { KeptNoteComponent } from '../../../components/kept-note/kept-note.component';
 import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { localePositionOf } from '../../../components/select-locales/locale-id';
@@ -88,6 +89,7 @@ type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
   selector: 'app-precipitation-temperature-page',
   imports: [
     ScreenHeaderComponent,
+    KeptNoteComponent,
     ChoiceSelectComponent,
     ExportLabelDirective,
     GoToTopComponent,
@@ -120,6 +122,8 @@ export class PrecipitationTemperaturePageComponent {
     failure: ERROR_MESSAGE,
     logLabel: 'Erro ao buscar dados de histórico',
   });
+  /** When the kept answer on show was received, for the note over it. */
+  protected readonly keptAt = this.loads.keptAt;
 
   protected readonly displayModeChoices = DISPLAY_MODE_CHOICES;
   protected readonly typeChoices = DISPLAY_TYPE_CHOICES;
@@ -205,7 +209,7 @@ export class PrecipitationTemperaturePageComponent {
     }
     void this.loads.run(async () => {
       const endpoint = stationLookupEndpoint(position.latitude, position.longitude);
-      const lookup = await this.loads.load({ backend: 'api', endpoint });
+      const lookup = await this.loads.lookUp({ backend: 'api', endpoint });
       if (lookup) {
         this.selectedLocaleId = readStationId(lookup.answer);
       }
