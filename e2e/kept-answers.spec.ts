@@ -71,6 +71,8 @@ test.describe('answers kept on the device', () => {
   }) => {
     const pins = page.locator('#map-canvas img.leaflet-marker-icon');
     const note = page.locator('app-monitoring-page').getByRole('status');
+    // The app's own page, whose clock is the tests' (a blank page's is the machine's).
+    await page.goto('/');
     const from = await pageNow(page);
     await signIn(page);
     await expect(pins).not.toHaveCount(0);
