@@ -57,9 +57,12 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
-  test('with the automatic sign-in failing, no page opens however it is reached', async ({ page }) => {
+  test('with the automatic sign-in refused, no page opens however it is reached', async ({ page }) => {
     await signIn(page, DEMO_PHONES.diaryClient);
-    await page.route('**/api/v1/user/contact/cell', (route) => route.abort('internetdisconnected'));
+    // Refused, not unanswered: a start without network opens the stored sign-in (installable.spec.ts).
+    await page.route('**/api/v1/user/contact/cell', (route) =>
+      route.fulfill({ status: 429, contentType: 'application/json', body: '{"error":"too many requests"}' }),
+    );
     await page.reload();
     await expect(page).toHaveURL(/\/phone-verification$/);
     // The store still holds the number, so only the credentials of this run can keep the page shut:
