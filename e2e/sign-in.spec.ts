@@ -57,11 +57,11 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 
-  test('with the automatic sign-in refused, no page opens however it is reached', async ({ page }) => {
+  test('with the automatic sign-in failing, no page opens however it is reached', async ({ page }) => {
     await signIn(page, DEMO_PHONES.diaryClient);
-    // Refused, not unanswered: a start without network opens the stored sign-in (installable.spec.ts).
+    // Refused, not unanswered: without network a whole stored sign-in opens the app on what it kept.
     await page.route('**/api/v1/user/contact/cell', (route) =>
-      route.fulfill({ status: 429, contentType: 'application/json', body: '{"error":"too many requests"}' }),
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"refused"}' }),
     );
     await page.reload();
     await expect(page).toHaveURL(/\/phone-verification$/);
