@@ -21,7 +21,7 @@ export abstract class KeptAnswers {
   /** The answer kept under `key`, or null: none, or one that cannot be read (which is dropped). */
   abstract read(key: string): Promise<KeptAnswer | null>;
 
-  /** Keeps `answer` under `key` in place of the one kept there. */
+  /** Keeps `kept` under `key`, in place of the answer kept there. */
   abstract keep(key: string, kept: KeptAnswer): Promise<void>;
 
   /** Deletes every kept answer. */

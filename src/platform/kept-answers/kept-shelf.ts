@@ -81,9 +81,11 @@ export class KeptShelf implements KeptAnswers {
         return;
       }
       rows.push({ name, bytes });
+      // The new answer alone is within the bound: only older ones are dropped.
       const dropped: string[] = [];
       while (rows.length > this.limits.entries || totalBytes(rows) > this.limits.bytes) {
-        dropped.push(rows.shift()?.name ?? '');
+        dropped.push(rows[0].name);
+        rows.shift();
       }
       await this.backing.remove(dropped);
       await this.writeIndex(rows);
