@@ -27,6 +27,9 @@ export function startupBanner(options: RunOptions, settings: AppSettings, appRoo
     ...DEMO_CLIENTS.map(({ user, name, role }) => `  (${user.ddd}) ${user.cellphone}  ${name}: ${role}`),
     '  any other number: unknown (sign-in answers "Usuário não encontrado")',
   ];
+  if (options.fixedNow) {
+    lines.push('', `Clock: stands still at ${options.fixedNow.toISOString()} (DEMO_NOW).`);
+  }
   if (options.lightningStorm !== null) {
     lines.push('', `Lightning storm: ${options.lightningStorm} strikes of the last ten minutes per client.`);
   }

@@ -14,9 +14,10 @@ const HOST = '127.0.0.1';
 async function main(): Promise<void> {
   const settings = readSettings();
   const options = readRunOptions();
+  const { fixedNow } = options;
   const context: DemoContext = {
     settings,
-    now: () => new Date(),
+    now: fixedNow ? () => new Date(fixedNow) : () => new Date(),
     lightningStorm: options.lightningStorm,
     sites: options.sites,
     // The diary keeps days up to tomorrow by the clock that every answer is made by.

@@ -18,6 +18,8 @@ export interface RunOptions {
   readonly refusalLimit: number | null;
   /** DEMO_DATA_DIR: where what users save (the diary comments) is kept across restarts. */
   readonly dataDir: string;
+  /** DEMO_NOW: the instant at which the demo's clock stands still, or null for the real clock. */
+  readonly fixedNow: Date | null;
 }
 
 export const DEFAULT_SIGN_IN_LIMIT = 30;
@@ -68,6 +70,28 @@ function limitPerMinute(env: Env, name: string, fallback: number): number | null
   return value === 0 ? null : value;
 }
 
+/** An ISO 8601 date and time with its offset ("2026-05-20T12:00:00-03:00" or "…Z"): no time zone is guessed. */
+const INSTANT = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:Z|([+-])(\d{2}):(\d{2}))$/;
+
+function fixedNow(text: string | undefined): Date | null {
+  if (text === undefined || text === '') {
+    return null;
+  }
+  const match = INSTANT.exec(text);
+  const instant = new Date(text);
+  const [, wallClock, sign, hours, minutes] = match ?? [];
+  const offsetMs = sign ? (sign === '-' ? -1 : 1) * (Number(hours) * 60 + Number(minutes)) * 60_000 : 0;
+  // Date rolls 30 February over into March: the instant must read back as the wall clock given.
+  if (
+    !match ||
+    Number.isNaN(instant.getTime()) ||
+    new Date(instant.getTime() + offsetMs).toISOString().slice(0, 19) !== wallClock
+  ) {
+    throw new Error(`DEMO_NOW must be a date and time with its offset, as 2026-05-20T12:00:00-03:00, got "${text}"`);
+  }
+  return instant;
+}
+
 export function readRunOptions(env: Env = process.env): RunOptions {
   return {
     appPort: port(env, 'DEMO_APP_PORT', 8100),
@@ -79,5 +103,6 @@ export function readRunOptions(env: Env = process.env): RunOptions {
     signInLimit: limitPerMinute(env, 'DEMO_SIGN_IN_LIMIT', DEFAULT_SIGN_IN_LIMIT),
     refusalLimit: limitPerMinute(env, 'DEMO_REFUSAL_LIMIT', DEFAULT_REFUSAL_LIMIT),
     dataDir: env['DEMO_DATA_DIR'] || DEFAULT_DATA_DIR,
+    fixedNow: fixedNow(env['DEMO_NOW']),
   };
 }

@@ -1,17 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { subDays } from 'date-fns';
 import { expectAccessible, expectFocusShown, expectTouchTarget, visiblePage } from './support/accessibility';
-import { expect, openFromMenu, signIn, test } from './support/app';
+import { DEMO_NOW, expect, openFromMenu, signIn, test } from './support/app';
+import { expectSummaries } from './support/chart-summaries';
 import { dateField, pickDay } from './support/date-field';
 import { choose } from './support/select';
 
 const SITE = 'Canteiro Marginal Pinheiros';
 const STATION = 'Estação Mirante de Santana';
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-/** A series' sentence under its chart: its lowest and highest values with their unit, and when each came. */
-const sentence = (series: string) =>
-  `${escaped(series)}: mínima de -?\\d+(,\\d+)?\\s?\\S* em [^,]+, máxima de -?\\d+(,\\d+)?\\s?\\S* em .+?\\.`;
-
 async function open15Days(page: Page): Promise<void> {
   await openScreen(page, 'Previsão 15 dias', 'Previsões', /\/15days$/);
   await choose(page, 'Localidade', SITE);
@@ -83,14 +79,6 @@ async function checkDatePicker(page: Page, label: string, what: string): Promise
   await expectAccessible(page, what);
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-}
-
-/** The summaries under the charts on show, in their order: a sentence per series of each chart. */
-async function expectSummaries(page: Page, charts: readonly (readonly string[])[]): Promise<void> {
-  await expect(visiblePage(page).locator('app-chart .highcharts-series-group')).toHaveCount(charts.length);
-  await expect(visiblePage(page).locator('app-chart .summary')).toHaveText(
-    charts.map((series) => new RegExp(`^${series.map(sentence).join(' ')}$`)),
-  );
 }
 
 test.describe('accessibility of the screens', () => {
@@ -197,7 +185,7 @@ test.describe('accessibility of the screens', () => {
     await expectTouchTarget(page.getByRole('button', { name: 'Voltar ao topo' }), '"Voltar ao topo"');
 
     // 31 days of the daily list: refused with a dialog, closed from the keyboard.
-    await pickDay(page, 'Início', subDays(new Date(), 31));
+    await pickDay(page, 'Início', subDays(DEMO_NOW, 31));
     await tabTo(page, page.getByRole('button', { name: 'Visualizar' }), '"Visualizar"');
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('alertdialog', { name: 'Atenção!' });
@@ -216,13 +204,13 @@ test.describe('accessibility of the screens', () => {
     await page.getByRole('button', { name: 'Visualizar' }).click();
     await expect(page.locator('#graph-hourly-chart')).toBeVisible();
     await expect(page.getByRole('region', { name: /^Gráfico horário - / })).toBeVisible();
-    await expectSummaries(page, [['Temperatura (ºC)', 'Precipitação (mm)']]);
+    await expectSummaries(page, [['Temperatura', 'Precipitação']]);
 
     await choose(page, 'Tipo', 'Diário', 'Confirmar');
     await checkDatePicker(page, 'Mês', 'the daily charts\' "Mês" picker');
     await page.getByRole('button', { name: 'Visualizar' }).click();
     await expect(page.getByRole('region', { name: /^Gráfico diário de Chuva - / })).toBeVisible();
-    await expectSummaries(page, [['Temp. Minima (ºC)', 'Temp. Máxima (ºC)'], ['Precipitação (mm)']]);
+    await expectSummaries(page, [['Temp. Minima', 'Temp. Máxima'], ['Precipitação']]);
   });
 
   test('construction diary: the month picker, the editor from the keyboard, its outcome message', async ({ page }) => {
@@ -232,7 +220,8 @@ test.describe('accessibility of the screens', () => {
     await expect(cards.first()).toBeVisible();
     await expectTouchTarget(visiblePage(page).getByRole('button', { name: 'Exportar relatório do mês' }), 'the export');
     await expectTouchTarget(page.getByRole('button', { name: 'Voltar ao topo' }), '"Voltar ao topo"');
-    const edit = cards.first().getByRole('button', { name: /^Editar comentário de \d{2}\/\d{2}\/\d{4}$/ });
+    // Today's card, the last: the diary's own tests save on the month's first day, and tests run side by side.
+    const edit = cards.last().getByRole('button', { name: /^Editar comentário de \d{2}\/\d{2}\/\d{4}$/ });
     await expectTouchTarget(edit, '"Editar"');
 
     const month = page.locator('ion-item', { hasText: 'Mês' }).getByRole('button');

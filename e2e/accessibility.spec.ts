@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectAccessible, expectTouchTarget, visiblePage } from './support/accessibility';
 import { expect, openFromMenu, signIn, test } from './support/app';
+import { expectSummaries } from './support/chart-summaries';
 import { choose } from './support/select';
 
 const SITE = 'Canteiro Marginal Pinheiros';
@@ -108,13 +109,13 @@ test.describe('accessibility', () => {
     await expectAccessible(page, 'the 72-hour list');
 
     await choose(page, 'Visualização', 'Gráfico');
-    await expect(page.locator('app-chart .highcharts-series-group')).toBeVisible();
-    await expect(page.locator('app-chart .summary')).toHaveText(
-      /^Temperatura: mínima de -?\d+(,\d+)? ºC em \d{2}\/\d{2} às \d{2}h, máxima de -?\d+(,\d+)? ºC em \d{2}\/\d{2} às \d{2}h\.$/,
-    );
+    await expectSummaries(page, [['Temperatura']]);
     await expectAccessible(page, 'the 72-hour charts');
     await page.locator('ion-segment-button[value="precipitation"]').click();
-    await expect(page.locator('app-chart .summary')).toHaveText(/^Precipitação: mínima de /);
+    await expectSummaries(page, [['Precipitação']]);
     await expectAccessible(page, 'the 72-hour rain chart');
+    await page.locator('ion-segment-button[value="wind"]').click();
+    await expectSummaries(page, [['Intensidade']]);
+    await expectAccessible(page, 'the 72-hour wind chart');
   });
 });

@@ -1,35 +1,14 @@
-import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { DEMO_PHONES, expect, openFromMenu, openMenu, signIn, test } from './support/app';
-import { choose } from './support/select';
+import { DEMO_PHONES, expect, openMenu, signIn, test } from './support/app';
+import { cards, comment, commentBox, editor, openDiary, openEditor } from './support/diary';
 
 const STATION = 'Estação Mirante de Santana';
 const TYPED = 'a+b & c=d 😀';
 
-async function openDiary(page: Page): Promise<void> {
-  await openFromMenu(page, 'Diário de Obra');
-  await expect(page).toHaveURL(/\/construction-diary$/);
-  // The stations arrive with their own request: a select opened before them offers none.
-  await expect(page.locator('app-select-locales ion-select-option')).not.toHaveCount(0);
-  await choose(page, 'Localidade', STATION);
-  await expect(cards(page).first()).toBeVisible();
-}
-
-const cards = (page: Page) => page.locator('ion-card.day-card');
-const comment = (card: Locator) => card.locator('.comment');
-const editor = (page: Page) => page.locator('app-modal-save-construction-diary-page');
-const commentBox = (page: Page) => editor(page).getByRole('textbox', { name: 'Comentário do dia' });
-
-async function openEditor(page: Page, card: Locator): Promise<void> {
-  await card.getByRole('button', { name: /^Editar comentário de / }).click();
-  await expect(editor(page)).toBeVisible();
-  await expect(commentBox(page)).toBeEditable();
-}
-
 test.describe('construction diary', () => {
   test('a comment with +, &, = and an emoji is saved and comes back unchanged with the month', async ({ page }) => {
     await signIn(page);
-    await openDiary(page);
+    await openDiary(page, STATION);
     await expectAccessible(page, 'the month list');
     const first = cards(page).first();
     const day = (await first.locator('ion-card-title').textContent())?.trim();
@@ -47,14 +26,14 @@ test.describe('construction diary', () => {
     // A new start of the app loads the month again from the portal.
     await page.reload();
     await expect(page).toHaveURL(/\/monitoring$/);
-    await openDiary(page);
+    await openDiary(page, STATION);
     await expect(cards(page).first().locator('ion-card-title')).toHaveText(day ?? '');
     await expect(comment(cards(page).first())).toHaveText(TYPED);
   });
 
   test('"Cancelar" puts the earlier text back on the card', async ({ page }) => {
     await signIn(page);
-    await openDiary(page);
+    await openDiary(page, STATION);
     const second = cards(page).nth(1);
     const before = await comment(second).textContent();
 
@@ -69,7 +48,7 @@ test.describe('construction diary', () => {
     page,
   }) => {
     await signIn(page);
-    await openDiary(page);
+    await openDiary(page, STATION);
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') {
@@ -88,7 +67,7 @@ test.describe('construction diary', () => {
 
   test('a comment of 2 characters is refused and the editor stays open', async ({ page }) => {
     await signIn(page);
-    await openDiary(page);
+    await openDiary(page, STATION);
     await openEditor(page, cards(page).first());
     await commentBox(page).fill('ok');
     await expect(editor(page).locator('.counter')).toHaveText('2/300');
@@ -100,7 +79,7 @@ test.describe('construction diary', () => {
 
   test('the header button exports relatorio_diario_obra.pdf', async ({ page }) => {
     await signIn(page);
-    await openDiary(page);
+    await openDiary(page, STATION);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Exportar relatório do mês' }).click();
     const file = await download;

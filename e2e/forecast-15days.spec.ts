@@ -63,9 +63,13 @@ test.describe('15-day forecast', () => {
       'Vento - Rajada (Km/h)',
       'Raio',
     ]);
-    // Each period has its weather picture and one to four bolts.
+    // Each period has its weather picture (but the night that the demo leaves without one, one in
+    // fifteen) and one to four bolts.
     await expect(first.locator('.weather ion-col')).toHaveCount(4);
-    expect(await first.locator('.weather .icon-ventaluma li').count()).toBeGreaterThanOrEqual(4);
+    const glyphs = await first
+      .locator('.weather ion-col')
+      .evaluateAll((columns) => columns.map((column) => column.querySelectorAll('.icon-ventaluma li').length));
+    expect(glyphs.filter((count) => count > 0).length).toBeGreaterThanOrEqual(3);
     await expect(first.locator('.lightning app-icon-lightning')).toHaveCount(4);
     await expect(first.locator('.lightning svg').first()).toBeVisible();
     await expect(exportButton(page)).toBeVisible();
@@ -138,7 +142,9 @@ test.describe('15-day forecast', () => {
     await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(0);
   });
 
-  test('"Gráfico" draws the four charts of "Manhã", with navigator and export menu', async ({ page }) => {
+  test('"Gráfico" draws the four charts of "Manhã", with navigator (its labels whole) and export menu', async ({
+    page,
+  }) => {
     await openScreen(page);
     const answer = page.waitForResponse('**/previsoes/getPrevisaoPeriodo15Dias/**');
     await pickSite(page);
@@ -176,12 +182,21 @@ test.describe('15-day forecast', () => {
     for (const chart of await charts.all()) {
       await expect(chart.locator('.highcharts-navigator')).toHaveCount(1);
       await expect(chart.locator('.highcharts-contextbutton')).toHaveCount(1);
+      // The strip's last label (day 15, where the ticks reach it) is whole: inside the drawing
+      // and clear of the strip's right handle.
+      const lastLabel = chart.locator('.highcharts-xaxis-labels.highcharts-navigator-xaxis text').last();
+      await expect(lastLabel).toHaveText(/\d/);
+      const label = await lastLabel.boundingBox();
+      const handle = await chart.locator('.highcharts-navigator-handle-right').boundingBox();
+      const drawing = await chart.locator('svg.highcharts-root').boundingBox();
+      expect(label!.x + label!.width).toBeLessThanOrEqual(Math.min(handle!.x, drawing!.x + drawing!.width));
     }
     await expect(charts.nth(1).locator('.highcharts-xaxis .highcharts-axis-title')).toHaveText('Dias');
 
-    // A point's tooltip names its day and period.
-    await points(1).first().tap({ force: true });
-    await expect(charts.nth(1).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
+    // A point's tooltip names its day and period. A temperature's marker takes the tap (the column of
+    // a dry morning's precipitation has no height to tap), the first one in view.
+    await points(0).filter({ visible: true }).first().tap({ force: true });
+    await expect(charts.nth(0).locator('.highcharts-tooltip')).toContainText(/\d{2}\/\d{2}\/\d{4} Manhã/);
     await expectAccessible(page, 'the charts');
 
     // The export menu speaks Portuguese.

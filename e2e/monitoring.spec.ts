@@ -473,7 +473,8 @@ test.describe('monitoring map kept live', () => {
     const note = page.locator('app-monitoring-page').getByRole('status');
     await expect(note).toHaveText('');
 
-    const lastData = Date.now();
+    // The note tells the time by the browser's clock, which runs from the backend's instant.
+    const lastData = await page.evaluate(() => Date.now());
     answers.lightning = null;
     answers.locale = null;
     // Strikes fail at 2 s and 4 s, alert states at 3 s: the third failure comes at about 4 s.

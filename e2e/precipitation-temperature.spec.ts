@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { subDays } from 'date-fns';
 import { expectAccessible } from './support/accessibility';
-import { expect, openFromMenu, signIn, test } from './support/app';
+import { DEMO_NOW, expect, openFromMenu, signIn, test } from './support/app';
 import { dateField, pickDay } from './support/date-field';
 import { choose } from './support/select';
 
@@ -81,7 +81,7 @@ test.describe('observed precipitation and temperature', () => {
 
   test('31 days of the daily list are refused with "Atenção!"', async ({ page }) => {
     await openScreen(page);
-    await pickDay(page, 'Início', subDays(new Date(), 31));
+    await pickDay(page, 'Início', subDays(DEMO_NOW, 31));
     let requests = 0;
     page.on('request', (request) => void (request.url().includes('/observed/history') && requests++));
     await view(page);

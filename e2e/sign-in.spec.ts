@@ -59,7 +59,10 @@ test.describe('sign-in', () => {
 
   test('with the automatic sign-in failing, no page opens however it is reached', async ({ page }) => {
     await signIn(page, DEMO_PHONES.diaryClient);
-    await page.route('**/api/v1/user/contact/cell', (route) => route.abort('internetdisconnected'));
+    // Refused, not unanswered: without network a whole stored sign-in opens the app on what it kept.
+    await page.route('**/api/v1/user/contact/cell', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"refused"}' }),
+    );
     await page.reload();
     await expect(page).toHaveURL(/\/phone-verification$/);
     // The store still holds the number, so only the credentials of this run can keep the page shut:

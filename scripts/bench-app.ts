@@ -1,9 +1,9 @@
 /** The built app in headless Chromium at a phone's size, for the scripts that measure it. */
-import { Browser, Page, Route, chromium, devices } from 'playwright-core';
+import { Browser, BrowserContextOptions, Page, Route, chromium, devices } from 'playwright-core';
 import { Ports, chromiumPath } from './demo-backend-process';
 
 /** The addresses the demo build calls; requests to them are sent to this run's backend. */
-const BUILT_PORTS = { app: 8100, api: 8101, portal: 8102 };
+export const BUILT_PORTS = { app: 8100, api: 8101, portal: 8102 };
 /** The demo client in the diary sector, with several sites. */
 const PHONE = { ddd: '11', cellphone: '987654321' };
 
@@ -23,8 +23,9 @@ export async function redirectToBackend(page: Page, ports: Ports): Promise<void>
   });
 }
 
-export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
+/** A page of a new context at a Pixel 7's size; `options` adds to the device's. */
+export async function newPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], ...options });
   // tsx keeps function names through a helper that the functions sent to the page refer to.
   await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
   return context.newPage();
@@ -51,9 +52,12 @@ export async function signIn(page: Page, appPort: number): Promise<void> {
   await page.waitForURL(/\/monitoring$/);
 }
 
-/** Headless Chromium, the system's. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] });
+/** Headless Chromium, the system's; `args` adds to its switches. */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--no-sandbox', '--disable-dev-shm-usage', ...args],
+  });
 }
 
 interface FrameWindow {

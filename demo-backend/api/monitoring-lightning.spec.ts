@@ -4,7 +4,14 @@ import { DATE_TIME_FORMAT } from '../dates';
 import { DEMO_CLIENTS } from '../demo/clients';
 import { apiForm, HORIZONTE, postApi, testApi, testContext } from '../testing';
 import { Strike } from '../weather/lightning';
-import { CROSSING_MINUTES, distance, stormCentre } from '../weather/storm-cell';
+import {
+  ALERT_RADIUS,
+  ATTENTION_RADIUS,
+  CROSSING_MINUTES,
+  distance,
+  Position,
+  stormCells,
+} from '../weather/storm-cell';
 
 const horizonteSites = DEMO_CLIENTS.find(({ login }) => login === 'horizonte')?.sites ?? [];
 const MINUTE_MS = 60_000;
@@ -35,13 +42,21 @@ const ageInMinutes = (strike: Strike, now: Date) =>
 
 const key = (strike: Strike) => `${strike.date} ${strike.latitude} ${strike.longitude} ${strike.intensity}`;
 
+/** The storm cells of the minute in which a strike fell. */
+const cellsOf = (strike: Strike, now: Date) => {
+  const then = parse(strike.date, DATE_TIME_FORMAT, now).getTime();
+  return stormCells(horizonteSites, new Date(Math.floor(then / MINUTE_MS) * MINUTE_MS));
+};
+const nearest = (point: Position, cells: readonly Position[]) =>
+  Math.min(...cells.map((cell) => distance(point, cell)));
+
 const mean = (strikes: readonly Strike[]) => ({
   latitude: strikes.reduce((sum, strike) => sum + strike.latitude, 0) / strikes.length,
   longitude: strikes.reduce((sum, strike) => sum + strike.longitude, 0) / strikes.length,
 });
 
 describe('/monitoring/lightning', () => {
-  it('answers the storm cell of the last hour: fresh and stale strikes, 10 and 11 minutes on either side of the map limit', async () => {
+  it('answers the storm cells of the last hour: fresh and stale strikes, 10 and 11 minutes on either side of the map limit', async () => {
     const answer = await strikesAt(NOW);
     const ages = answer.map(({ min }) => min);
     expect(ages).toContain(10);
@@ -52,15 +67,19 @@ describe('/monitoring/lightning', () => {
     for (const strike of answer) {
       expect(ageInMinutes(strike, NOW)).toBe(strike.min);
       expect(Math.abs(strike.intensity)).toBeGreaterThan(0);
-      // Each strike fell near where the cell was in its minute.
-      const then = new Date(parse(strike.date, DATE_TIME_FORMAT, NOW).getTime());
-      const cell = stormCentre(horizonteSites, new Date(Math.floor(then.getTime() / MINUTE_MS) * MINUTE_MS));
-      expect(distance(strike, cell as NonNullable<typeof cell>)).toBeLessThan(0.061);
+      // Each strike fell near where one of the cells was in its minute.
+      expect(nearest(strike, cellsOf(strike, NOW))).toBeLessThan(0.061);
     }
   });
 
-  it('drifts: twenty minutes later the fresh strikes lie north-east, about 0.1° on', async () => {
-    const fresh = async (now: Date) => mean((await strikesAt(now)).filter(({ min }) => min <= 2));
+  it("drifts: twenty minutes later the crossing cell's fresh strikes lie north-east, about 0.1° on", async () => {
+    // The crossing cell is the first; the strikes nearest to it are its own.
+    const ofCrossingCell = (strike: Strike, now: Date) => {
+      const cells = cellsOf(strike, now);
+      return distance(strike, cells[0]) === nearest(strike, cells);
+    };
+    const fresh = async (now: Date) =>
+      mean((await strikesAt(now)).filter((strike) => strike.min <= 2 && ofCrossingCell(strike, now)));
     const before = await fresh(NOW);
     const after = await fresh(addMinutes(NOW, 20));
     expect(after.latitude - before.latitude).toBeGreaterThan(0.03);
@@ -111,6 +130,22 @@ describe('/monitoring/locale alert states under the drifting storm', () => {
     expect((await statesAt(OVER_FIRST_SITE))['Canteiro Marginal Pinheiros']).toBe('R');
     expect((await statesAt(addMinutes(OVER_FIRST_SITE, -20)))['Canteiro Marginal Pinheiros']).toBe('Y');
     expect((await statesAt(addMinutes(OVER_FIRST_SITE, -45)))['Canteiro Marginal Pinheiros']).toBe('G');
+  });
+
+  it('has strikes of the last ten minutes near every site in a raised state, and none near a site without', async () => {
+    for (let minute = 0; minute < CROSSING_MINUTES; minute += 10) {
+      const now = addSeconds(addMinutes(OVER_FIRST_SITE, minute), 30);
+      const states = await statesAt(now);
+      const recent = (await strikesAt(now)).filter(({ min }) => min <= 10);
+      for (const site of horizonteSites) {
+        const closest = nearest(site, recent);
+        // A strike falls within 0.06° of its cell; a cell within the state's radius of the site.
+        const reach = { R: [0, ALERT_RADIUS + 0.07], Y: [0, ATTENTION_RADIUS + 0.07], G: [ALERT_RADIUS, Infinity] };
+        const [low, high] = reach[states[site.name] as 'R' | 'Y' | 'G'];
+        expect(closest, `${site.name} in state ${states[site.name]}, ${minute} minutes on`).toBeGreaterThanOrEqual(low);
+        expect(closest, `${site.name} in state ${states[site.name]}, ${minute} minutes on`).toBeLessThanOrEqual(high);
+      }
+    }
   });
 
   it('never lowers a state, and at every moment of a crossing the client has sites in all three states', async () => {

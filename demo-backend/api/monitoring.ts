@@ -3,7 +3,7 @@ import { formatDateTime } from '../dates';
 import { AlertStatus, DemoClient } from '../demo/clients';
 import { manySites } from '../demo/many-sites';
 import { everydayStrikes, stormStrikes } from '../weather/lightning';
-import { alertStatusAt, stormCentre } from '../weather/storm-cell';
+import { alertStatusAt, recentStormCells } from '../weather/storm-cell';
 import { ApiEndpoint } from './endpoint';
 import { siteEntry } from './locale-entries';
 
@@ -14,7 +14,7 @@ const ALERT_TEXTS: Record<AlertStatus, string> = {
 };
 
 /**
- * A site's alert: its own state, raised while the storm cell is near it. "Y" and "R" run from 55
+ * A site's alert: the state of the storm cell nearest to it in the last minutes. "Y" and "R" run from 55
  * minutes before the current hour for six and a half hours.
  */
 function alertOf(status: AlertStatus, now: Date) {
@@ -36,14 +36,14 @@ const monitoringLocale: ApiEndpoint = {
   access: 'client',
   handle: ({ caller: client, context }) => {
     const now = context.now();
-    const storm = stormCentre(client.sites, now);
+    const cells = recentStormCells(client.sites, now);
     const sites = context.sites === null ? client.sites : manySites(client.sites, context.sites);
     return {
       data: {
         totalLocales: sites.length,
         locales: sites.map((site) => ({
           ...siteEntry(site),
-          alert: alertOf(alertStatusAt(site, storm), now),
+          alert: alertOf(alertStatusAt(site, cells), now),
         })),
       },
     };

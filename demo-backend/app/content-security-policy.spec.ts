@@ -34,14 +34,18 @@ describe('contentSecurityPolicy', () => {
     });
   });
 
-  it("names the demo's three listeners", () => {
-    const policy = directivesOf(contentSecurityPolicy(readSettings()));
+  it("names the demo's three listeners, from its settings", () => {
+    const settings = readSettings();
+    const policy = directivesOf(contentSecurityPolicy(settings));
+    // The demo serves its tiles from the app's own listener: that origin is named once.
+    const tiles = new URL(settings.tileLayerUrl.replace(/[{}]/g, '')).origin;
     expect(policy['connect-src']).toEqual([
       "'self'",
-      'http://localhost:8101',
-      'http://localhost:8102',
-      'http://localhost:8100',
+      new URL(settings.url).origin,
+      new URL(settings.urlOrva).origin,
+      tiles,
     ]);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', tiles]);
   });
 
   it.each([

@@ -1,20 +1,32 @@
 /** Alert status letter of a site: no alert, attention, alert. */
 export type AlertStatus = 'G' | 'Y' | 'R';
 
-/** The parameters from which a site's hourly forecast is generated. */
+/** A value that follows the seasons: what it is at the height of summer (mid-January) and of winter (mid-July). */
+export interface Seasonal {
+  readonly summer: number;
+  readonly winter: number;
+}
+
+/** What a place's weather is generated from. */
 export interface Climate {
-  /** Mean temperature over the year, °C. */
-  readonly meanTemperature: number;
-  /** Difference between the warmest and the coldest hour of a typical day, °C. */
-  readonly dailyRange: number;
-  /** How much warmer mid-January is than the mean (and mid-July colder), °C. */
-  readonly seasonalSwing: number;
-  /** How far a day may lie above or below the typical one, °C. */
-  readonly dayToDay: number;
-  /** Chance that a summer day has an afternoon shower, 0 to 1 (winters are drier). */
+  /** Places of one region see the same cold fronts and the same unsettled afternoons on the same days. */
+  readonly region: string;
+  /** Mean temperature of a settled day, °C; the cold air behind fronts makes a month's mean lower. */
+  readonly meanTemperature: Seasonal;
+  /** Difference between the warmest and the coldest hour of a clear day, °C (a cloudy day's is smaller). */
+  readonly dailyRange: Seasonal;
+  /** Typical dew point, °C: how moist the air is. */
+  readonly dewPoint: Seasonal;
+  /** Chance that an unsettled afternoon of the region brings a shower here, 0 to 1. */
   readonly showerChance: number;
+  /** How hard the region's cold fronts hit the place (the fall in temperature, their rain), about 1. */
+  readonly frontEffect: number;
+  /** Chance of fog at dawn after a calm, clear and moist night, 0 to 1. */
+  readonly fogChance: number;
   /** Typical wind velocity, km/h. */
   readonly meanWind: number;
+  /** Where the wind blows from on a settled afternoon (the sea breeze), degrees. */
+  readonly breezeDirection: number;
 }
 
 export interface DemoSite {
@@ -22,6 +34,7 @@ export interface DemoSite {
   readonly name: string;
   readonly latitude: number;
   readonly longitude: number;
+  /** The state in which a storm lingering near it keeps it ("G": none); a passing storm may raise it. */
   readonly alert: AlertStatus;
   readonly climate: Climate;
 }
@@ -74,40 +87,56 @@ export interface DemoClient {
   readonly stations: readonly DemoStation[];
 }
 
+/** São Paulo, on its plateau at 760 m: mild winters, warm and stormy summer afternoons. */
 const CAPITAL_CLIMATE: Climate = {
-  meanTemperature: 20,
-  dailyRange: 9,
-  seasonalSwing: 3.5,
-  dayToDay: 2.5,
-  showerChance: 0.6,
+  region: 'São Paulo',
+  meanTemperature: { summer: 24, winter: 19.3 },
+  dailyRange: { summer: 12.5, winter: 11.5 },
+  dewPoint: { summer: 18, winter: 11 },
+  showerChance: 0.85,
+  frontEffect: 1,
+  fogChance: 0.2,
   meanWind: 9,
+  breezeDirection: 140,
 };
 
+/** Serra da Mantiqueira at 1,600 m: cool summers, frosty winter dawns under dry air. */
 const MOUNTAIN_CLIMATE: Climate = {
-  meanTemperature: 13.5,
-  dailyRange: 14,
-  seasonalSwing: 5,
-  dayToDay: 3,
-  showerChance: 0.55,
+  region: 'São Paulo',
+  meanTemperature: { summer: 19.5, winter: 13.7 },
+  dailyRange: { summer: 14, winter: 18.5 },
+  dewPoint: { summer: 14, winter: 3 },
+  showerChance: 0.9,
+  frontEffect: 1.1,
+  fogChance: 0.35,
   meanWind: 7,
+  breezeDirection: 150,
 };
 
+/** Rio's seafront: warm and humid all year, a small daily range, fronts that arrive weakened. */
 const COAST_CLIMATE: Climate = {
-  meanTemperature: 24,
-  dailyRange: 7,
-  seasonalSwing: 3,
-  dayToDay: 2,
+  region: 'Rio de Janeiro',
+  meanTemperature: { summer: 27.5, winter: 23.5 },
+  dailyRange: { summer: 7.8, winter: 7 },
+  dewPoint: { summer: 22, winter: 16 },
   showerChance: 0.45,
-  meanWind: 14,
+  frontEffect: 0.9,
+  fogChance: 0.05,
+  meanWind: 13,
+  breezeDirection: 160,
 };
 
+/** Central Minas Gerais: a wet summer and a long dry winter, which fronts seldom reach. */
 const PLATEAU_CLIMATE: Climate = {
-  meanTemperature: 21.5,
-  dailyRange: 11,
-  seasonalSwing: 2.5,
-  dayToDay: 2,
-  showerChance: 0.5,
+  region: 'Minas Gerais',
+  meanTemperature: { summer: 24.6, winter: 19.1 },
+  dailyRange: { summer: 14.5, winter: 17.3 },
+  dewPoint: { summer: 18, winter: 8 },
+  showerChance: 0.9,
+  frontEffect: 0.5,
+  fogChance: 0.12,
   meanWind: 8,
+  breezeDirection: 90,
 };
 
 /** In the construction diary sector: six sites around São Paulo, in all three alert states. */
@@ -155,7 +184,7 @@ const HORIZONTE: DemoClient = {
       name: 'Torre Paulista & Consolação',
       latitude: -23.5558,
       longitude: -46.6623,
-      alert: 'R',
+      alert: 'G',
       climate: CAPITAL_CLIMATE,
     },
     {
@@ -171,7 +200,7 @@ const HORIZONTE: DemoClient = {
       name: 'Galpão São Bernardo do Campo',
       latitude: -23.6939,
       longitude: -46.565,
-      alert: 'Y',
+      alert: 'R',
       climate: CAPITAL_CLIMATE,
     },
     {

@@ -12,7 +12,8 @@ import { DiaryDay } from '../../src/diary/diary-day';
 import { encodeForm, FormFields } from '../../src/services/form-body';
 import { dayLabel } from '../dates';
 import { DiaryCommentStore } from '../diary/comment-store';
-import { pdfTexts, SETTINGS, TEST_APP_PORT, testContext } from '../testing';
+import { apiForm, HORIZONTE, pdfTexts, postApi, SETTINGS, TEST_APP_PORT, testApi, testContext } from '../testing';
+import { ObservedDay } from '../weather/observed';
 import { reportNumber } from './forecast-72h-report';
 import { buildPortalServer } from './portal-server';
 
@@ -90,6 +91,24 @@ describe('the construction diary of the portal, over HTTP', () => {
       const { status, json } = await month(monthBounds(monthStart(selected)));
       expect(status).toBe(200);
       expect(readDiaryDays(json)).toHaveLength(count);
+    });
+
+    it("answers the figures of the station's observed daily history, today's up to now", async () => {
+      const api = await testApi(testContext({ now: () => NOW }));
+      const query = `source=MONGO&dateBegin=2024-07-01&dateEnd=2024-07-10&stationId=${MIRANTE}`;
+      const observed: ObservedDay[] = (await postApi(api, `/observed/history/daily?${query}`, apiForm(HORIZONTE))).json
+        .data;
+      const diary = readDiaryDays((await month()).json);
+      expect(diary.map((day) => day.date)).toEqual(observed.map((day) => day.date));
+      diary.forEach((day, index) => {
+        const { temperature, rain } = observed[index];
+        const { max, min } = temperature.temperature.value ?? {};
+        expect(day.temperature.max, day.date).toBe(max);
+        // The archive now and then lacks a day's lowest temperature or its rain; where it has them, they agree.
+        expect([min ?? day.temperature.min, rain.precipitation.value?.sum ?? day.rain.precipitation], day.date).toEqual(
+          [day.temperature.min, day.rain.precipitation],
+        );
+      });
     });
 
     it('gives the same figures for the same station and day every time', async () => {

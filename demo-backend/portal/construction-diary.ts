@@ -77,7 +77,7 @@ export function diaryMonth(
     throw badRequest(`the period must run forwards over at most ${MAX_DAYS} days`);
   }
   const days = daysBetween(first, min([last, startOfDay(context.now())])).map((date): DiaryDayAnswer => {
-    const figures = stationDay(station, date);
+    const figures = stationDay(station, date, context.now());
     return {
       date,
       temperature: { max: figures.max, min: figures.min },

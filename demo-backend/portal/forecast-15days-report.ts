@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { dayLabel } from '../dates';
-import { TableReport } from '../reports/table-report';
-import { PERIODS, Period, PeriodForecast, PortalValue, skyDescription } from '../weather/daily-forecast';
+import { ReportColumnStyle, TableReport } from '../reports/table-report';
+import { PERIODS, Period, PeriodForecast, PortalValue } from '../weather/daily-forecast';
+import { skyDescription } from '../weather/sky-code';
 import { forecast15Days } from './forecast-15days';
 import { reportNumber } from './forecast-72h-report';
 import { PortalReport } from './portal-route';
@@ -15,6 +16,18 @@ const COLUMNS = [
   'Rajadas (km/h)',
   'Nuvens (%)',
   'Raios',
+];
+
+/** Room for each heading on one line; the weather's words take what is left and wrap. */
+const COLUMN_STYLES: readonly ReportColumnStyle[] = [
+  { width: 56 },
+  { width: '*' },
+  { width: 48 },
+  { width: 48 },
+  { width: 86 },
+  { width: 72 },
+  { width: 58 },
+  { width: 52 },
 ];
 
 const PERIOD_HEADINGS: Readonly<Record<Period, string>> = {
@@ -54,6 +67,7 @@ export const FORECAST_15DAYS_REPORT: PortalReport = {
       sections: PERIODS.map((period) => ({
         heading: PERIOD_HEADINGS[period],
         columns: COLUMNS,
+        columnStyles: COLUMN_STYLES,
         rows: dayTexts.map((day) => rowCells(day, days[day][period])),
       })),
       footnote: `Gerado em ${format(context.now(), 'dd/MM/yyyy HH:mm')} pelo backend de demonstração ORVA. — indica valor indisponível.`,

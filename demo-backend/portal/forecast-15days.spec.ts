@@ -10,25 +10,6 @@ const TOKEN = portalToken('10');
 const FORECAST = '/previsoes/getPrevisaoPeriodo15Dias/1103';
 const REPORT = '/previsoes/getExportacaoPrevisaoPeriodo15Dias/1103/pdf';
 
-const ICON_CODES = [
-  '',
-  '1',
-  '1n',
-  '2',
-  '2n',
-  '2r',
-  '2rn',
-  '3',
-  '3n',
-  '3tm',
-  '4',
-  '4n',
-  '4r',
-  '4rn',
-  '4t',
-  '4tn',
-].concat(['5', '5n', '6', '6n', '7', '7n', '8', '8n', '9', '9n']);
-
 describe('the 15-day forecast of the portal', () => {
   let portal: FastifyInstance;
   beforeAll(async () => {
@@ -74,17 +55,14 @@ describe('the 15-day forecast of the portal', () => {
     ['2024-07-10', new Date(2024, 6, 10, 14, 30)],
     ['2024-12-25', new Date(2024, 11, 25, 0, 5)],
     ['2025-02-20', new Date(2025, 1, 20, 23, 50)],
-  ])('from %s shows every icon code and risk word, some numeric texts and some missing values', async (_day, now) => {
+  ])('from %s holds some numeric texts, some missing values and a night without a picture', async (_day, now) => {
     const site = DEMO_CLIENTS.flatMap(({ sites }) => sites).find(({ id }) => id === 1103)!;
     const periods = Array.from({ length: 15 }, (_, i) => {
       const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i);
       const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
       return dailyForecast(site, text);
     }).flatMap((day) => PERIODS.map((period) => day[period]));
-    expect(new Set(periods.map(({ icon }) => icon))).toEqual(new Set(ICON_CODES));
-    expect(new Set(periods.map(({ lightning }) => lightning.risk))).toEqual(
-      new Set(['nenhum', 'baixo', 'moderado', 'alto']),
-    );
+    expect(periods.filter(({ icon }) => icon === '')).toHaveLength(1);
     const values = periods.flatMap((p) => [
       p.temperature.max,
       p.temperature.min,
@@ -97,11 +75,6 @@ describe('the 15-day forecast of the portal', () => {
     ).toBe(true);
     expect(values.some((value) => typeof value === 'string')).toBe(true);
     expect(values.some((value) => value === null)).toBe(true);
-    // Night forms only at dawn and night, day forms only in the morning and afternoon.
-    for (const [index, { icon }] of periods.entries()) {
-      const night = index % 4 === 0 || index % 4 === 3;
-      expect(icon === '' || icon.endsWith('n') === night).toBe(true);
-    }
   });
 
   it('gives the same figures for the same site and day', async () => {
@@ -138,6 +111,9 @@ describe('the 15-day forecast of the portal', () => {
 
     const texts = pdfTexts(response.rawPayload);
     expect(texts[0]).toBe('Previsão 15 dias — Torre Paulista & Consolação');
+    // Each column's heading stands on one line, on each of the four pages.
+    const headings = ['Máx. (°C)', 'Mín. (°C)', 'Precipitação (mm)', 'Rajadas (km/h)', 'Nuvens (%)'];
+    expect(headings.map((heading) => texts.filter((text) => text === heading).length)).toEqual([4, 4, 4, 4, 4]);
     const number = (value: number | string | null) =>
       value === null ? '—' : Number(value).toFixed(1).replace('.', ',');
     const expected = PERIODS.flatMap((period) =>

@@ -13,6 +13,14 @@ describe('drawableText', () => {
     ['a decomposed accent, composed', 'a\u0303o', 'ão'],
     ['line breaks of every kind, as "\\n"', 'um\r\ndois\rtrês\nquatro', 'um\ndois\ntrês\nquatro'],
     ['a tab, as a space; a control character, as a stand-in', 'a\tb\u0007c', 'a b[?]c'],
+    ['the last code of ASCII drawn, "~", kept; DEL after it replaced', 'a~b\u007fc', 'a~b[?]c'],
+    [
+      'the first of Latin-1 drawn, the no-break space, kept; the control before it replaced',
+      'a\u00a0b\u009fc',
+      'a\u00a0b[?]c',
+    ],
+    ['the last of Latin-1, "ÿ", kept; "Ā" (U+0100) after it replaced', 'ÿĀ', 'ÿ[?]'],
+    ['letters past Latin-1 replaced, those of WinAnsi kept', 'ŁőŸŽ€', '[?][?]ŸŽ€'],
   ])('%s', (_case, text, drawn) => {
     expect(drawableText(text)).toBe(drawn ?? text);
   });

@@ -1,7 +1,7 @@
 import { formatDateTime } from '../dates';
 import { DemoSite } from '../demo/clients';
 import { Random, randomInt, roundTo, seededRandom } from '../demo/random';
-import { Position, stormCentre } from './storm-cell';
+import { Position, stormCells } from './storm-cell';
 
 /** A lightning strike as the data API answers it; `min` is its age in whole minutes. */
 export interface Strike {
@@ -14,7 +14,7 @@ export interface Strike {
 
 /** The everyday answer holds the strikes of this many minutes, so that some are past the map's ten. */
 export const EVERYDAY_MINUTES = 60;
-/** Strikes of the demo storm cell in each minute. */
+/** Strikes of each demo storm cell in each minute. */
 export const STRIKES_PER_MINUTE = 4;
 /** How far strikes fall from the cell's centre, at most, in degrees. */
 const CELL_SPREAD = 0.06;
@@ -27,8 +27,8 @@ const MINUTE_MS = 60_000;
 /** What one minute of a strike source holds. */
 interface MinuteOfStrikes {
   readonly count: number;
-  /** Where its strikes fall. */
-  readonly near: (random: Random) => Position;
+  /** Where its strikes fall, by their index in the minute. */
+  readonly near: (random: Random, index: number) => Position;
   /** Seed of the seconds at which its strikes fall; by default the minute's own. */
   readonly secondsSeed?: string;
 }
@@ -48,10 +48,8 @@ function strikesUpTo(now: Date, maxAge: number, seed: string, minuteOf: (minute:
     const seconds = seededRandom(secondsSeed ?? `${seed}/${minute}/seconds`);
     for (let index = 0; index < count; index++) {
       const time = minute * MINUTE_MS + randomInt(seconds, 0, 59) * 1000;
-      const position = near(random);
-      // Negative cloud-to-ground strokes are the common kind; peak currents from a few to tens of kA.
-      const sign = random() < 0.85 ? -1 : 1;
-      const intensity = sign * randomInt(random, 4000, 60000);
+      const position = near(random, index);
+      const intensity = peakCurrent(random);
       const age = Math.floor((now.getTime() - time) / MINUTE_MS);
       if (time <= now.getTime() && age <= maxAge) {
         strikes.push({
@@ -67,6 +65,18 @@ function strikesUpTo(now: Date, maxAge: number, seed: string, minuteOf: (minute:
   return strikes;
 }
 
+/**
+ * A stroke's peak current in amperes. Negative cloud-to-ground strokes are the common kind, with
+ * currents spread about a median of 20 kA as a log-normal (a few kA to about a hundred); the rarer
+ * positive ones run stronger.
+ */
+function peakCurrent(random: Random): number {
+  const positive = random() < 0.12;
+  const normal = Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random());
+  const kiloAmperes = Math.min(200, Math.max(2, Math.exp(Math.log(positive ? 35 : 20) + 0.6 * normal)));
+  return (positive ? 1 : -1) * Math.round(kiloAmperes * 1000);
+}
+
 function around(centre: Position, maxDegrees: number, random: Random): Position {
   const distance = random() * maxDegrees;
   const angle = random() * 2 * Math.PI;
@@ -77,16 +87,20 @@ function around(centre: Position, maxDegrees: number, random: Random): Position 
 }
 
 /**
- * The usual answer: the drifting storm cell's strikes of the last hour, each where the cell was
- * in its minute, so that the fresh ones lead and the older trail behind.
+ * The usual answer: the strikes of the last hour of the client's storm cells, each where its cell
+ * was in its minute, so that the crossing cell's fresh ones lead and the older trail behind, and
+ * strikes stand near every site in a raised state.
  */
 export function everydayStrikes(sites: readonly DemoSite[], now: Date, seed: string): Strike[] {
   if (sites.length === 0) {
     return [];
   }
   return strikesUpTo(now, EVERYDAY_MINUTES - 1, `lightning/${seed}`, (minute) => {
-    const centre = stormCentre(sites, new Date(minute * MINUTE_MS)) as Position;
-    return { count: STRIKES_PER_MINUTE, near: (random) => around(centre, CELL_SPREAD, random) };
+    const cells = stormCells(sites, new Date(minute * MINUTE_MS));
+    return {
+      count: STRIKES_PER_MINUTE * cells.length,
+      near: (random, index) => around(cells[index % cells.length], CELL_SPREAD, random),
+    };
   });
 }
 

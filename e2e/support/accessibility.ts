@@ -1,16 +1,18 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, Locator, Page } from '@playwright/test';
+import { animationsSettled } from './settled';
 
 const MIN_TARGET_PX = 48;
 
 /**
  * Checks the page as a screen reader or keyboard user meets it: no axe violation of impact
- * "serious" or "critical" in what is on screen now. Call it in each state a screen can be in.
+ * "serious" or "critical" in what is on screen once it stands still. Call it in each state a screen can be in.
  */
 export async function expectAccessible(page: Page, state: string): Promise<void> {
   // A screen draws its answer while the loading overlay fades out: that overlay, its text half
   // transparent, is in no state of the screen, only between two.
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations
     .filter(({ impact }) => impact === 'serious' || impact === 'critical')

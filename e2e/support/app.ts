@@ -1,4 +1,5 @@
 import { BrowserContext, expect, test as base, Page } from '@playwright/test';
+import { startClockAt } from './clock';
 
 /** The demo backend's numbers, as the README lists them. */
 export const DEMO_PHONES = {
@@ -20,9 +21,17 @@ export async function keepToLoopback(target: Page | BrowserContext): Promise<voi
   );
 }
 
-/** Every test runs with the network cut off beyond this machine. */
+/**
+ * The instant at which the run's demo backend stands still (playwright.config.ts). Each test's
+ * browser starts its clock there and lets it run on, so that the app's "today" and the portal's
+ * token day agree with the backend's; a test that works out a day works it out from this.
+ */
+export const DEMO_NOW = new Date(process.env['ORVA_E2E_NOW'] ?? Number.NaN);
+
+/** Every test runs on the backend's clock, with the network cut off beyond this machine. */
 export const test = base.extend({
   page: async ({ page }, use) => {
+    await startClockAt(page, DEMO_NOW);
     await keepToLoopback(page);
     await use(page);
   },

@@ -6,6 +6,7 @@ import { SignInStore } from '../services/sign-in-record';
 import { SystemUi } from '../platform/system-ui';
 import { buildAccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
+import { FeedbackService } from '../services/feedback.service';
 import { provideApiTesting } from '../testing/api-testing';
 import { settle } from '../testing/component-testing';
 import { provideIonic } from './ionic/provide-ionic';
@@ -30,13 +31,14 @@ describe('ORVALiteComponent', () => {
     vi.spyOn(console, 'error').mockImplementation((...line: unknown[]) => void errors.push(line));
     systemUi.setDefaultStatusBar.mockReset().mockResolvedValue(undefined);
     systemUi.hideSplashScreen.mockReset().mockResolvedValue(undefined);
-    // jsdom has no idle callbacks; the menu waits for one after the first page past the sign-in screen.
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run));
     TestBed.configureTestingModule({
       imports: [ORVALiteComponent],
       providers: [
         provideIonic({}),
-        provideRouter([{ path: 'some-page', component: SomePageComponent }]),
+        provideRouter([
+          { path: 'some-page', component: SomePageComponent },
+          { path: 'phone-verification', component: SomePageComponent },
+        ]),
         provideApiTesting(),
         providePageNavigator(),
         { provide: SystemUi, useValue: systemUi },
@@ -60,7 +62,10 @@ describe('ORVALiteComponent', () => {
     );
   }
 
-  /** Starts the app and opens a page past the sign-in screen, after which the menu is drawn. */
+  /**
+   * Starts the app and opens a page past the sign-in screen, after which the menu is drawn. jsdom,
+   * as WebKit, has no idle callbacks: the menu must come all the same.
+   */
   async function start(): Promise<void> {
     fixture = TestBed.createComponent(ORVALiteComponent);
     fixture.detectChanges();
@@ -81,6 +86,21 @@ describe('ORVALiteComponent', () => {
     expect(errors.map(([label]) => label)).toEqual(['Error']);
   });
 
+  it("fetches the overlays' code once, when the first page past the sign-in screen has drawn", async () => {
+    const prefetch = vi.spyOn(TestBed.inject(FeedbackService), 'prefetchElements').mockResolvedValue(undefined);
+    fixture = TestBed.createComponent(ORVALiteComponent);
+    fixture.detectChanges();
+    await settle(fixture);
+    expect(prefetch).not.toHaveBeenCalled();
+
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/some-page');
+    await vi.waitFor(() => expect(prefetch).toHaveBeenCalledOnce());
+    await router.navigateByUrl('/some-page?again=1');
+    await settle(fixture);
+    expect(prefetch).toHaveBeenCalledOnce();
+  });
+
   it('forgets the access record on the automatic sign-out, as on "Sair"', async () => {
     await TestBed.inject(SignInStore).set('canAccess', buildAccessRecord(1));
     await start();
@@ -94,5 +114,18 @@ describe('ORVALiteComponent', () => {
       fixture.detectChanges();
       expect(menuRows()).toEqual(['Previsões', 'Histórico', 'Sair']);
     });
+  });
+
+  it('opens the sign-in screen on a sign-out that comes on another page, and stays on it when it is shown', async () => {
+    await start();
+    const router = TestBed.inject(Router);
+    TestBed.inject(AuthService).logout();
+    await vi.waitFor(() => expect(router.url).toBe('/phone-verification'));
+
+    const navigations = vi.spyOn(router, 'navigateByUrl');
+    TestBed.inject(AuthService).logout();
+    await settle(fixture);
+    expect(navigations).not.toHaveBeenCalled();
+    expect(router.url).toBe('/phone-verification');
   });
 });

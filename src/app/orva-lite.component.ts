@@ -9,8 +9,10 @@ import { SideMenuSettings } from '../components/side-menu-content/side-menu-sett
 import { AppEvents } from '../platform/app-events';
 import { SignInStore } from '../services/sign-in-record';
 import { SystemUi } from '../platform/system-ui';
+import { whenIdle } from '../platform/when-idle';
 import { AccessRecord } from '../services/access-record';
 import { AuthService } from '../services/auth.service';
+import { FeedbackService } from '../services/feedback.service';
 import { logError } from '../services/log';
 import { MenuOption } from '../shared/menu-option';
 import { MENU_TABLE } from './menu-table';
@@ -38,6 +40,9 @@ export class ORVALiteComponent {
   private readonly auth = inject(AuthService);
   private readonly systemUi = inject(SystemUi);
   private readonly navigator = inject(PageNavigator);
+  private readonly feedback = inject(FeedbackService);
+  private readonly router = inject(Router);
+  private readonly signInPath = `/${findPage(ROOT_PAGE)?.segment}`;
 
   protected readonly sideMenuSettings: SideMenuSettings = {
     accordionMode: true,
@@ -52,15 +57,21 @@ export class ORVALiteComponent {
 
   constructor() {
     defineApp();
-    const signInPath = `/${findPage(ROOT_PAGE)?.segment}`;
-    inject(Router)
-      .events.pipe(
-        filter((event) => event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith(signInPath)),
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd && !event.urlAfterRedirects.startsWith(this.signInPath)),
         first(),
         takeUntilDestroyed(),
       )
-      // Once that page has drawn, so that the menu's code does not compete with its first frames.
-      .subscribe(() => requestIdleCallback(() => this.menuWanted.set(true), { timeout: MENU_DELAY_MS }));
+      // Once that page has drawn, so that the menu's code and the overlays' do not compete with its
+      // first frames. The overlays' come then rather than at their first use, which may be offline.
+      // Not requestIdleCallback itself: WebKit lacks it, and the menu never came on iOS.
+      .subscribe(() =>
+        whenIdle(() => {
+          this.menuWanted.set(true);
+          void this.feedback.prefetchElements();
+        }, MENU_DELAY_MS),
+      );
     void this.initializeApp();
     const events = inject(AppEvents);
     events
@@ -70,7 +81,7 @@ export class ORVALiteComponent {
     events
       .on('user:signedOut')
       .pipe(takeUntilDestroyed())
-      .subscribe(() => this.forgetAccess());
+      .subscribe(() => this.signedOut());
   }
 
   protected async initializeApp(): Promise<void> {
@@ -93,7 +104,7 @@ export class ORVALiteComponent {
   protected async selectOption(option: MenuOption): Promise<void> {
     await menuController.close();
     if (option.custom?.isLogout) {
-      await this.logout();
+      this.logout();
     } else if (option.custom?.isExternalLink && option.custom.externalUrl) {
       await this.systemUi.openExternal(option.custom.externalUrl);
     } else if (option.component) {
@@ -101,9 +112,9 @@ export class ORVALiteComponent {
     }
   }
 
-  protected async logout(): Promise<void> {
+  /** The sign-out's "user:signedOut" then opens the sign-in screen. */
+  protected logout(): void {
     this.auth.logout();
-    await this.navigator.setRoot(ROOT_PAGE);
   }
 
   private readAccess(): void {
@@ -111,12 +122,17 @@ export class ORVALiteComponent {
   }
 
   /**
-   * Any sign-out, "Sair" or the automatic one at start, forgets the menu's access record, so no
-   * page is offered to nobody. The store is read again, after its clearing, so that a read issued
-   * before the sign-out cannot bring the old record back.
+   * Any sign-out, "Sair" or the automatic one, forgets the menu's access record, so no page is
+   * offered to nobody, and opens the sign-in screen unless it is shown: the automatic sign-out
+   * may come on any screen, when a device that opened without network signs in again. The store
+   * is read again, after its clearing, so that a read issued before the sign-out cannot bring the
+   * old record back.
    */
-  private forgetAccess(): void {
+  private signedOut(): void {
     this.menuAccess.set(undefined);
     this.readAccess();
+    if (!this.router.url.startsWith(this.signInPath)) {
+      void this.navigator.setRoot(ROOT_PAGE);
+    }
   }
 }

@@ -5,6 +5,7 @@ import { Preferences } from '@capacitor/preferences';
 import { SignInStore } from '../services/sign-in-record';
 import { AuthService } from '../services/auth.service';
 import { TEST_SETTINGS, provideApiTesting } from '../testing/api-testing';
+import { provideMemoryKeptAnswers } from '../testing/memory-kept-answers';
 import { signedInGuard } from './signed-in.guard';
 
 describe('signedInGuard', () => {
@@ -13,7 +14,7 @@ describe('signedInGuard', () => {
 
   beforeEach(async () => {
     await Preferences.clear();
-    TestBed.configureTestingModule({ providers: [provideRouter([]), provideApiTesting()] });
+    TestBed.configureTestingModule({ providers: [provideRouter([]), provideApiTesting(), provideMemoryKeptAnswers()] });
     auth = TestBed.inject(AuthService);
     http = TestBed.inject(HttpTestingController);
   });

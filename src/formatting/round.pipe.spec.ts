@@ -53,6 +53,8 @@ describe('RoundPipe.transform', () => {
     // lists are read through their text form
     ['a list starting with a number', [3.7, 'x'], undefined, 4],
     ['a list holding a text with a unit', ['12.34 mm', 5], 1, 12.3],
+    ['a list within a list', [[-2.5, 1]], undefined, -3],
+    ['a list whose second element has a text form that throws', [7, JSON.parse('{"toString":0}')], undefined, 7],
     // nothing readable
     ['the empty text', '', undefined, 'nd'],
     ['a lone minus sign', '-', undefined, 'nd'],
@@ -63,6 +65,8 @@ describe('RoundPipe.transform', () => {
     ['nan', 'nan', undefined, 'nd'],
     ['an empty list', [], 1, 'nd'],
     ['a list starting with null', [null, 4], undefined, 'nd'],
+    ['a list starting with an empty text', ['', 4], undefined, 'nd'],
+    ['a list starting with a record whose text form throws', [JSON.parse('{"toString":0}')], undefined, 'nd'],
     ['a missing member', missing, undefined, 'nd'],
     ['null', null, 1, 'nd'],
     ['true', true, undefined, 'nd'],

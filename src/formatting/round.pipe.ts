@@ -29,14 +29,19 @@ export class RoundPipe implements PipeTransform {
 /**
  * A number as is; a text by its longest leading decimal number (sign, digits with an optional
  * point, or Infinity, then an optional exponent), which is what parseFloat reads; a list through
- * its text form. Nothing else holds a number.
+ * its text form, whose leading number is that of its first element (the comma after it ends the
+ * number). Nothing else holds a number. The list is read by its first element rather than by its
+ * text form, which throws for an element such as `{"toString":0}`.
  */
 function readNumber(value: unknown): number | null {
+  if (Array.isArray(value)) {
+    return value.length > 0 ? readNumber(value[0]) : null;
+  }
   let reading = NaN;
   if (typeof value === 'number') {
     reading = value;
-  } else if (typeof value === 'string' || Array.isArray(value)) {
-    reading = parseFloat(String(value));
+  } else if (typeof value === 'string') {
+    reading = parseFloat(value);
   }
   return Number.isNaN(reading) ? null : reading;
 }

@@ -1,6 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { ConnectionReturn } from '../platform/connection-return';
+import { KeptAnswers } from '../platform/kept-answers';
+import { AppEvents } from '../platform/app-events';
+import { FakeConnectionReturn } from '../testing/fake-connection-return';
+import { provideMemoryKeptAnswers } from '../testing/memory-kept-answers';
 import { SignInKey, SignInRecord, SignInStore } from './sign-in-record';
 import { fieldsOf, provideApiTesting, TEST_SETTINGS } from '../testing/api-testing';
 import { AuthService } from './auth.service';
@@ -50,10 +55,18 @@ describe('AuthService', () => {
   let api: WeatherApiService;
   let store: InstanceType<typeof SignInStore>;
   let http: HttpTestingController;
+  let connection: FakeConnectionReturn;
 
   beforeEach(async () => {
     await Preferences.clear();
-    TestBed.configureTestingModule({ providers: provideApiTesting() });
+    connection = new FakeConnectionReturn();
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideApiTesting(),
+        provideMemoryKeptAnswers(),
+        { provide: ConnectionReturn, useValue: connection },
+      ],
+    });
     auth = TestBed.inject(AuthService);
     api = TestBed.inject(WeatherApiService);
     store = TestBed.inject(SignInStore);
@@ -87,7 +100,11 @@ describe('AuthService', () => {
   const CLIENTS = { key: '9001', client: 'acmeobr' };
 
   describe('login', () => {
-    it('signs in: stores the nine keys and switches to the client credentials for the second request', async () => {
+    /**
+     * A sign-in answered to the end: the first request with the default credentials, the second
+     * with the client's. Resolves with the two requests once the outcome is the contact answer.
+     */
+    async function signInToTheEnd(): Promise<[TestRequest, TestRequest]> {
       const outcome = auth.login(CREDENTIALS);
       const first = await sent('/user/contact/cell');
       expect(credentialsOf(first)).toEqual({ ...DEFAULTS, ...CREDENTIALS });
@@ -95,6 +112,12 @@ describe('AuthService', () => {
       const second = await sent('/alert/contact/cell');
       expect(credentialsOf(second)).toEqual({ ...CLIENTS, ...CREDENTIALS });
       second.flush(JSON.stringify(CONTACT_ANSWER));
+      await expect(outcome).resolves.toEqual({ contactAnswer: CONTACT_ANSWER });
+      return [first, second];
+    }
+
+    it('signs in: stores the nine keys and switches to the client credentials for the second request', async () => {
+      const [first, second] = await signInToTheEnd();
       // The request's own fields follow the six fixed ones, the area code first.
       for (const request of [first, second]) {
         expect(fieldsOf(request.request.body).slice(6)).toEqual([
@@ -102,8 +125,6 @@ describe('AuthService', () => {
           ['cellphone', '98765-4321'],
         ]);
       }
-
-      await expect(outcome).resolves.toEqual({ contactAnswer: CONTACT_ANSWER });
       expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
       expect([api.getKey(), api.getClient()]).toEqual(['9001', 'acmeobr']);
     });
@@ -165,6 +186,34 @@ describe('AuthService', () => {
       expect(api.getClient()).toBe('acmeobr');
     });
 
+    describe('after the data API refused the second request (partly signed in)', () => {
+      beforeEach(async () => {
+        const refused = auth.login(CREDENTIALS);
+        (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));
+        (await sent('/alert/contact/cell')).flush('{"error":"unauthorized"}', {
+          status: 401,
+          statusText: 'Unauthorized',
+        });
+        await expect(refused).rejects.toBeDefined();
+        expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+        expect([api.getKey(), api.getClient()]).toEqual([CLIENTS.key, CLIENTS.client]);
+      });
+
+      it('a new sign-in asks with the default credentials, and signs in', async () => {
+        await signInToTheEnd();
+        expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
+      });
+
+      it('a new sign-in whose first request fails leaves the state as it was', async () => {
+        const outcome = auth.login(CREDENTIALS);
+        (await sent('/user/contact/cell')).flush('{}', { status: 503, statusText: 'Unavailable' });
+        await expect(outcome).rejects.toBeDefined();
+        expect(await stored()).toEqual(FIRST_ANSWER_KEYS);
+        expect([api.getKey(), api.getClient()]).toEqual([CLIENTS.key, CLIENTS.client]);
+        expect(auth.hasClientCredentials()).toBe(true);
+      });
+    });
+
     it.each([
       [1, true],
       [3, false],
@@ -214,6 +263,120 @@ describe('AuthService', () => {
       expect([api.getKey(), api.getClient()]).toEqual([DEFAULTS.key, DEFAULTS.client]);
     });
 
+    describe('without network', () => {
+      const NO_ANSWER = (request: TestRequest) => request.error(new ProgressEvent('error'));
+      const USER = '11 98765-4321';
+
+      /** What a whole sign-in left in the store. */
+      async function storeSignIn(left: Partial<SignInRecord> = {}): Promise<void> {
+        for (const [key, value] of Object.entries({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71, ...left })) {
+          if (value !== undefined) {
+            await store.set(key as SignInKey, value as never);
+          }
+        }
+      }
+
+      /** A start whose first request fails for want of network: the device opens as signed in. */
+      async function startOffline(): Promise<void> {
+        await storeSignIn();
+        const outcome = auth.checkAuthentication();
+        NO_ANSWER(await sent('/user/contact/cell'));
+        await expect(outcome).resolves.toBe('98765-4321');
+      }
+
+      it.each<[string, (request: TestRequest) => void]>([
+        ['no answer', NO_ANSWER],
+        ['a server error', (request) => request.flush('{}', { status: 503, statusText: 'Service Unavailable' })],
+      ])('after %s, opens the whole stored sign-in: its number, with the client’s credentials', async (_case, fail) => {
+        await storeSignIn();
+        const outcome = auth.checkAuthentication();
+        fail(await sent('/user/contact/cell'));
+        await expect(outcome).resolves.toBe('98765-4321');
+        expect([api.getKey(), api.getClient()]).toEqual([CLIENTS.key, CLIENTS.client]);
+        expect([auth.hasClientCredentials(), auth.signedInUser()]).toEqual([true, USER]);
+        expect(await stored()).toEqual({ ...FIRST_ANSWER_KEYS, idContact: 61, idPhone: 71 });
+      });
+
+      it.each<[string, Partial<SignInRecord>]>([
+        ['no access record', { canAccess: undefined }],
+        ["no client's key", { key: undefined }],
+        ['no client', { login: undefined }],
+      ])('with %s stored, fails with false as any failed start does', async (_case, left) => {
+        await Preferences.clear();
+        await storeSignIn(left);
+        const outcome = auth.checkAuthentication();
+        NO_ANSWER(await sent('/user/contact/cell'));
+        await expect(outcome).resolves.toBe(false);
+        expect([api.getKey(), api.getClient(), auth.hasClientCredentials()]).toEqual([
+          DEFAULTS.key,
+          DEFAULTS.client,
+          false,
+        ]);
+        expect(connection.listeners.size).toBe(0);
+      });
+
+      it('a refusal is no want of network: fails with false, the stored sign-in left unused', async () => {
+        await storeSignIn();
+        const outcome = auth.checkAuthentication();
+        (await sent('/user/contact/cell')).flush('{}', { status: 429, statusText: 'Too Many Requests' });
+        await expect(outcome).resolves.toBe(false);
+        expect(auth.hasClientCredentials()).toBe(false);
+      });
+
+      describe('when the network returns', () => {
+        it('signs in again, once, and stores the accepted answers anew', async () => {
+          await startOffline();
+          connection.comeBack();
+          const first = await sent('/user/contact/cell');
+          // As every sign-in's first request, with the default credentials, not the stored ones in force.
+          expect(credentialsOf(first)).toEqual({ ...DEFAULTS, ...CREDENTIALS });
+          first.flush(JSON.stringify({ data: { ...USER_ANSWER.data, sectorId: 2 } }));
+          (await sent('/alert/contact/cell')).flush(JSON.stringify(CONTACT_ANSWER));
+          await vi.waitFor(async () =>
+            expect((await store.get('canAccess'))?.ConstructionDiaryPageComponent).toBe(false),
+          );
+          connection.comeBack();
+          http.expectNone(TEST_SETTINGS.url + '/user/contact/cell');
+        });
+
+        it('signs out on a "fail": the store and the kept answers emptied, the default credentials back', async () => {
+          await startOffline();
+          const kept = TestBed.inject(KeptAnswers);
+          await kept.keep('an answer', { answer: { data: 'Obra Centro' }, receivedAt: 1 });
+          let signedOut = 0;
+          TestBed.inject(AppEvents)
+            .on('user:signedOut')
+            .subscribe(() => signedOut++);
+          connection.comeBack();
+          (await sent('/user/contact/cell')).flush('{"data":{}}');
+          await vi.waitFor(() => expect(signedOut).toBe(1));
+          expect((await Preferences.keys()).keys).toEqual([]);
+          expect(await kept.read('an answer')).toBeNull();
+          expect([api.getKey(), api.getClient(), auth.signedInUser()]).toEqual([DEFAULTS.key, DEFAULTS.client, null]);
+        });
+
+        it('waits for the next return after another failure for want of network', async () => {
+          await startOffline();
+          connection.comeBack();
+          NO_ANSWER(await sent('/user/contact/cell'));
+          await vi.waitFor(() => expect(connection.listeners.size).toBe(1));
+          connection.comeBack();
+          (await sent('/user/contact/cell')).flush(JSON.stringify(USER_ANSWER));
+          (await sent('/alert/contact/cell')).flush(JSON.stringify(CONTACT_ANSWER));
+          await vi.waitFor(() => expect(connection.listeners.size).toBe(0));
+          expect(auth.signedInUser()).toBe(USER);
+        });
+
+        it('signs in nobody after "Sair"', async () => {
+          await startOffline();
+          auth.logout();
+          connection.comeBack();
+          http.expectNone(TEST_SETTINGS.url + '/user/contact/cell');
+          expect(connection.listeners.size).toBe(0);
+        });
+      });
+    });
+
     it('keeps the store when the request fails, so the next start tries again', async () => {
       await storeNumber();
       const outcome = auth.checkAuthentication();
@@ -223,15 +386,21 @@ describe('AuthService', () => {
     });
   });
 
-  it('logout restores the default credentials at once and empties the store for every later read', async () => {
+  it('logout restores the default credentials at once and empties the store and the kept answers for every later read', async () => {
     api.setKey(9001);
     api.setClient('acmeobr');
     void store.set('idPhone', 71);
     await Preferences.set({ key: 'written-by-another-screen', value: '1' });
+    const kept = TestBed.inject(KeptAnswers);
+    await kept.keep('["11 98765-4321","api","/monitoring/locale",[]]', {
+      answer: { data: 'Obra Centro' },
+      receivedAt: 1,
+    });
     auth.logout();
     expect([api.getKey(), api.getClient()]).toEqual([DEFAULTS.key, DEFAULTS.client]);
     expect(await store.get('idPhone')).toBeNull();
     expect((await Preferences.keys()).keys).toEqual([]);
+    expect(await kept.read('["11 98765-4321","api","/monitoring/locale",[]]')).toBeNull();
   });
 
   it('registerToken sends the phone id and push id, and drops a failure', async () => {

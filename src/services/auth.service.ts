@@ -1,8 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { AppEvents } from '../platform/app-events';
+import type { Unwatch } from '../platform/app-foreground';
+import { ConnectionReturn } from '../platform/connection-return';
+import { KeptAnswers } from '../platform/kept-answers';
 import { Identifier, SignInStore } from './sign-in-record';
 import { buildAccessRecord } from './access-record';
 import { FormFields } from './form-body';
+import { logError } from './log';
+import { isNetworkFailure } from './network-failure';
 import { readAlertContact, readSignInUser } from './sign-in-answers';
 import { WeatherApiService } from './weather-api.service';
 
@@ -22,7 +27,12 @@ export class AuthService {
   private readonly api = inject(WeatherApiService);
   private readonly store = inject(SignInStore);
   private readonly events = inject(AppEvents);
+  private readonly kept = inject(KeptAnswers);
+  private readonly connection = inject(ConnectionReturn);
   private clientCredentials = false;
+  /** The number whose client's credentials are in force. */
+  private user: string | null = null;
+  private unwatchReturn: Unwatch | null = null;
 
   /**
    * Whether a sign-in of this run has put the client's data API credentials in force (and no
@@ -31,6 +41,11 @@ export class AuthService {
    */
   hasClientCredentials(): boolean {
     return this.clientCredentials;
+  }
+
+  /** The number (area code and number) whose client's credentials are in force, or null. */
+  signedInUser(): string | null {
+    return this.user;
   }
 
   /**
@@ -43,7 +58,11 @@ export class AuthService {
       ['ddd', credentials.ddd],
       ['cellphone', credentials.cellphone],
     ];
-    const user = readSignInUser(await this.api.get('/user/contact/cell', fields));
+    // The first request always goes with the default credentials, as at the start of the app. With
+    // the client's, left in force by a second request that was refused (partly signed in), the
+    // data API refused every later "Entrar" until the app was restarted. The credentials in force
+    // change only once this first answer is accepted.
+    const user = readSignInUser(await this.api.getWithDefaultCredentials('/user/contact/cell', fields));
     if (!user) {
       return LOGIN_FAIL;
     }
@@ -53,9 +72,7 @@ export class AuthService {
     void this.store.set('nome', user.clientName);
     void this.store.set('login', user.login);
     void this.store.set('key', user.orderId);
-    this.api.setClient(user.login);
-    this.api.setKey(user.orderId);
-    this.clientCredentials = true;
+    this.useClientCredentials(credentials, user.login, user.orderId);
     this.canAccess(user.sectorId);
 
     const contactAnswer = await this.api.get('/alert/contact/cell', fields);
@@ -68,21 +85,25 @@ export class AuthService {
     return { contactAnswer };
   }
 
-  /** Signs in again with the stored number: resolves with it, or with false when nobody is signed in. */
+  /**
+   * Signs in again with the stored number: resolves with it, or with false when nobody is signed
+   * in. Without network, a device that holds a whole sign-in opens as signed in with it (the
+   * screens then show what they kept), and signs in again once the network is back.
+   */
   async checkAuthentication(): Promise<string | false> {
     const ddd = await this.store.get('ddd');
     if (ddd === null) {
       return false;
     }
     const cellphone = (await this.store.get('cellphone')) ?? '';
+    const credentials = { ddd, cellphone };
     try {
-      const outcome = await this.login({ ddd, cellphone });
-      if (outcome === LOGIN_FAIL) {
-        this.logout();
-        return false;
+      return (await this.signInAgain(credentials)) ? cellphone : false;
+    } catch (failure) {
+      if (isNetworkFailure(failure) && (await this.useStoredSignIn(credentials))) {
+        this.signInAgainOnReturn(credentials);
+        return cellphone;
       }
-      return cellphone;
-    } catch {
       return false;
     }
   }
@@ -93,13 +114,17 @@ export class AuthService {
   }
 
   /**
-   * Clears the whole store; the default credentials are in force at once. Publishes
-   * "user:signedOut", so that the menu forgets the access record also after the automatic sign-out.
+   * Clears the whole store and deletes every kept answer; the default credentials are in force
+   * at once. Publishes "user:signedOut", so that the menu forgets the access record also after
+   * the automatic sign-out.
    */
   logout(): void {
     void this.store.clear();
+    this.kept.forgetAll().catch((error: unknown) => logError('Erro ao apagar respostas guardadas', error));
     this.api.resetCredentials();
     this.clientCredentials = false;
+    this.user = null;
+    this.stopWaitingForReturn();
     this.events.publish('user:signedOut');
   }
 
@@ -111,5 +136,60 @@ export class AuthService {
         ['pushToken', pushToken],
       ])
       .catch(() => undefined);
+  }
+
+  /** `login` with a stored number; a "fail" signs out. Resolves with whether it signed in. */
+  private async signInAgain(credentials: Credentials): Promise<boolean> {
+    if ((await this.login(credentials)) === LOGIN_FAIL) {
+      this.logout();
+      return false;
+    }
+    return true;
+  }
+
+  /**
+   * Puts the stored client's credentials in force, when the store holds a whole sign-in: the
+   * number, the access record, the client's key and client. Resolves with whether it did.
+   */
+  private async useStoredSignIn(credentials: Credentials): Promise<boolean> {
+    const [access, key, client] = await Promise.all([
+      this.store.get('canAccess'),
+      this.store.get('key'),
+      this.store.get('login'),
+    ]);
+    if (access === null || key === null || client === null) {
+      return false;
+    }
+    this.useClientCredentials(credentials, client, key);
+    return true;
+  }
+
+  /**
+   * The automatic sign-in again at the network's next return: a "fail" signs out, an accepted
+   * answer is stored anew, and a failure for want of network waits for the return after.
+   */
+  private signInAgainOnReturn(credentials: Credentials): void {
+    this.stopWaitingForReturn();
+    this.unwatchReturn = this.connection.watch(() => {
+      this.stopWaitingForReturn();
+      this.signInAgain(credentials).catch((failure: unknown) => {
+        // A sign-out while the request ran leaves nobody to sign in.
+        if (isNetworkFailure(failure) && this.user !== null) {
+          this.signInAgainOnReturn(credentials);
+        }
+      });
+    });
+  }
+
+  private stopWaitingForReturn(): void {
+    this.unwatchReturn?.();
+    this.unwatchReturn = null;
+  }
+
+  private useClientCredentials(credentials: Credentials, client: string, key: Identifier): void {
+    this.api.setClient(client);
+    this.api.setKey(key);
+    this.clientCredentials = true;
+    this.user = `${credentials.ddd} ${credentials.cellphone}`;
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { loadingController, toastController } from '@ionic/core/components';
+import { showScreenOnceOverlaysLeave } from './overlay-screen';
 import { TaskResult } from './task-result';
 
 export type { TaskResult } from './task-result';
@@ -8,10 +9,27 @@ const OFFER_TAKEN = 'taken';
 
 /**
  * Toasts and loading overlays, the screens' feedback to the user. Each overlay's element is
- * fetched with its first use, not with the first screen.
+ * fetched with its first use, or ahead of it with `prefetchElements`, never with the sign-in screen.
  */
 @Injectable({ providedIn: 'root' })
 export class FeedbackService {
+  /**
+   * Fetches the code of every overlay element that a screen may open (toast, loading overlay,
+   * alert, modal, popover) before its first use, so that a failure toast still shows once the
+   * app's host cannot be reached. Run it when the first screen after sign-in has settled, so that
+   * it slows neither the sign-in screen nor that screen. Resolves when all have been fetched or
+   * failed; an element whose fetch failed is fetched again at its first use.
+   */
+  async prefetchElements(): Promise<void> {
+    await Promise.allSettled([
+      import('@ionic/core/components/ion-toast.js'),
+      import('@ionic/core/components/ion-loading.js'),
+      import('@ionic/core/components/ion-alert.js'),
+      import('@ionic/core/components/ion-modal.js'),
+      import('@ionic/core/components/ion-popover.js'),
+    ]);
+  }
+
   async toast(message: string, duration: number): Promise<void> {
     (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
     const toast = await toastController.create({ message, duration, position: 'bottom' });
@@ -48,6 +66,7 @@ export class FeedbackService {
     await loader.present();
     return async () => {
       await loader.dismiss();
+      void showScreenOnceOverlaysLeave();
     };
   }
 

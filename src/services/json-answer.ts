@@ -48,7 +48,19 @@ export function shownText(value: unknown, { truthValues = true }: ShownKinds = {
   return truthValues && typeof value === 'boolean' ? String(value) : '';
 }
 
-/** A data API identifier: a text or a number, as the answer gives it. */
+/**
+ * A number of an answer: a finite number, or a text that reads wholly as one (" 12.5 "). Anything
+ * else is none: a record or a list (whose text form may even throw, as `{"toString":0}` does), a
+ * truth value, the empty text, and a number beyond the range of a double, which JSON reads as an
+ * infinity ("1e999").
+ */
+export function numberOf(value: unknown): number | null {
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A data API identifier: a text or a finite number, as the answer gives it (an infinity names nothing). */
 export function isIdentifier(value: unknown): value is string | number {
-  return typeof value === 'string' || typeof value === 'number';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 }

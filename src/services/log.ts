@@ -15,3 +15,8 @@ export function describeError(error: unknown): string {
 export function logError(label: string, error: unknown): void {
   console.error(label, describeError(error));
 }
+
+/** Something worth knowing that is no failure, such as an answer cut to what a screen can show. */
+export function logNotice(label: string, detail: string): void {
+  console.warn(label, detail);
+}

@@ -89,6 +89,17 @@ describe('WeatherApiService', () => {
     await second;
   });
 
+  it("sends a request with the default credentials while the client's are in force, and keeps them", async () => {
+    api.setKey(9001);
+    api.setClient('acme');
+    const answer = api.getWithDefaultCredentials('/user/contact/cell', [['ddd', '11']]);
+    const request = http.expectOne(() => true);
+    expect(fieldsOf(request.request.body)).toEqual([...FIXED_DEFAULTS, ['ddd', '11']]);
+    request.flush('{}');
+    await answer;
+    expect([api.getKey(), api.getClient()]).toEqual(['9001', 'acme']);
+  });
+
   it.each(['a+b', 'x&y=z', 'duas palavras', 'ação às 9h', 'chuva ⛈️ forte', '100%'])(
     'delivers the value %j unchanged',
     async (comment) => {

@@ -34,9 +34,18 @@ export class WeatherApiService {
 
   /** Data API request: the six fixed fields, then the caller's in their order. */
   get(endpoint: string, params: FormFields = []): Promise<unknown> {
+    return this.sendToApi(endpoint, params, this.key, this.client);
+  }
+
+  /** Data API request with the credentials the app starts with, whatever credentials are in force. */
+  getWithDefaultCredentials(endpoint: string, params: FormFields = []): Promise<unknown> {
+    return this.sendToApi(endpoint, params, this.settings.defaultKey, this.settings.defaultClient);
+  }
+
+  private sendToApi(endpoint: string, params: FormFields, key: string, client: string): Promise<unknown> {
     const fixed: FormFields = [
-      ['key', this.key],
-      ['client', this.client],
+      ['key', key],
+      ['client', client],
       ['nocache', 'true'],
       ['type', 'json'],
       ['application', 'orva-lite'],

@@ -9,7 +9,7 @@ import { DateFieldComponent } from '../components/date-field/date-field.componen
  * Work that the last rounds started, such as a list drawn over the coming frames, is waited for
  * too.
  */
-export async function settle(fixture: ComponentFixture<unknown>, rounds = 8): Promise<void> {
+export async function settle(fixture: ComponentFixture<unknown>, rounds = 10): Promise<void> {
   for (let round = 0; round < rounds || !fixture.isStable(); round++) {
     await fixture.whenStable();
     fixture.detectChanges();

@@ -2,16 +2,20 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { DraftStore } from '../platform/draft-store';
 import { FeedbackService } from '../services/feedback.service';
 import { providePageNavigator } from '../app/registry-navigator';
 import { TEST_SETTINGS, provideApiTesting } from './api-testing';
 import { settle } from './component-testing';
 import { FakeFeedbackService } from './fake-feedback.service';
 import { FakeReportFiles, fakeReportFiles, provideReportFiles } from './fake-report-files';
+import { MemoryDraftStore } from './memory-draft-store';
+import { provideMemoryKeptAnswers } from './memory-kept-answers';
 
 /**
  * What a screen's component test runs on: Ionic, the real WeatherApiService over HttpTestingController,
- * FakeFeedbackService (inject FeedbackService and read its `events`) and fake report files.
+ * FakeFeedbackService (inject FeedbackService and read its `events`), fake report files, kept
+ * answers in memory and the diary drafts in memory (inject DraftStore).
  */
 export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles()): (Provider | EnvironmentProviders)[] {
   return [
@@ -20,6 +24,8 @@ export function provideScreenTesting(files: FakeReportFiles = fakeReportFiles())
     providePageNavigator(),
     { provide: FeedbackService, useClass: FakeFeedbackService },
     provideReportFiles(files),
+    { provide: DraftStore, useClass: MemoryDraftStore },
+    provideMemoryKeptAnswers(),
   ];
 }
 

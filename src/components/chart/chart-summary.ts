@@ -10,18 +10,34 @@ function two(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-/** A point's time (wall-clock time taken as UTC, as the charts hold it) or its label. */
+/** A label that names a day and a part of it, as the 15-day charts write theirs ("01/05/2018 Madrug."). */
+const DAY_AND_PART = /^(\d{2}\/\d{2})\/\d{4} (.+)$/;
+
+/**
+ * When a point came, as one says it: day and month, then the hour of a time (wall-clock time
+ * taken as UTC, as the charts hold it) or the part of the day of a label; a label of another kind
+ * as it is ("13:00", "05/03"). The year is left unsaid.
+ */
 function when(at: number | string): string {
   if (typeof at === 'string') {
-    return `em ${at}`;
+    const dayAndPart = DAY_AND_PART.exec(at);
+    return dayAndPart ? `${dayAndPart[1]}, ${dayAndPart[2]}` : at;
   }
   const date = new Date(at);
-  return `em ${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)} às ${two(date.getUTCHours())}h`;
+  return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}, ${two(date.getUTCHours())}h`;
 }
 
 /** A value as Portuguese prose writes it, with a decimal comma, so that a screen reader says "vírgula". */
 function number(value: number): string {
   return String(value).replace('.', ',');
+}
+
+/**
+ * The charts' tooltips and series names write degrees with the ordinal sign "º", which a screen
+ * reader may say as "ordinal": the spoken text has the degree sign "°".
+ */
+function degrees(text: string): string {
+  return text.replaceAll('º', '°');
 }
 
 /**
@@ -41,23 +57,33 @@ function readingsOf(series: unknown, categories: readonly unknown[]): Reading[] 
 }
 
 /**
- * The series' name; in a titled chart of several series, after the title, where the name alone
- * tells only which of them it is ("Temperatura máxima").
+ * The series' name without the unit it carries in brackets ("Temperatura (ºC)"), which follows
+ * every value; in a titled chart of several series, after the title, where the name alone tells
+ * only which of them it is ("Temperatura máxima").
  */
 function nameOf(series: unknown, title: string, several: boolean): string {
-  const name = String(memberOf(series, 'name') ?? '');
+  const name = String(memberOf(series, 'name') ?? '').replace(/\s*\([^()]*\)$/, '');
   return several && title && !name.toLowerCase().startsWith(title.toLowerCase()) ? `${title} ${name}` : name;
 }
 
-/** A sentence ends with one full stop, also after a label that ends in one ("Madrug."). */
-function sentence(text: string): string {
-  return text.endsWith('.') ? text : `${text}.`;
+/** A series told in words: from its lowest value to its highest, each with when it came first. */
+function told(readings: readonly Reading[], unit: string): string {
+  if (readings.length === 0) {
+    return 'sem dados';
+  }
+  const lowest = readings.reduce((low, reading) => (reading.value < low.value ? reading : low));
+  const highest = readings.reduce((high, reading) => (reading.value > high.value ? reading : high));
+  const value = (reading: Reading) => `${number(reading.value)}${unit} (${when(reading.at)})`;
+  if (lowest.value !== highest.value) {
+    return `de ${value(lowest)} a ${value(highest)}`;
+  }
+  return readings.length === 1 ? value(lowest) : `sempre ${number(lowest.value)}${unit}`;
 }
 
 /**
- * A chart's short text for whoever cannot see it: per series, the lowest and the highest value
- * and when each came first ("Temperatura: mínima de 18 ºC em 23/12 às 04h, máxima de 29 ºC em
- * 23/12 às 15h."). Gaps are left out; a series without values says so.
+ * A chart's short text for whoever cannot see it, a sentence per series from its lowest value to
+ * its highest: "Temperatura máxima: de 5,6 °C (01/01, Madrug.) a 22,9 °C (04/01, Madrug.)." Gaps
+ * are left out; a series without values says so.
  */
 export function summarizeChart(options: Options): string {
   const title = String(memberOf(options.title, 'text') ?? '');
@@ -67,17 +93,8 @@ export function summarizeChart(options: Options): string {
   return all
     .map((series) => {
       const name = nameOf(series, title, all.length > 1);
-      const suffix = String(memberOf(memberOf(series, 'tooltip'), 'valueSuffix') ?? '');
-      const readings = readingsOf(series, categories);
-      if (readings.length === 0) {
-        return `${name}: sem dados.`;
-      }
-      const lowest = readings.reduce((low, reading) => (reading.value < low.value ? reading : low));
-      const highest = readings.reduce((high, reading) => (reading.value > high.value ? reading : high));
-      return sentence(
-        `${name}: mínima de ${number(lowest.value)}${suffix} ${when(lowest.at)}, ` +
-          `máxima de ${number(highest.value)}${suffix} ${when(highest.at)}`,
-      );
+      const unit = String(memberOf(memberOf(series, 'tooltip'), 'valueSuffix') ?? '');
+      return degrees(`${name}: ${told(readingsOf(series, categories), unit)}.`);
     })
     .join(' ');
 }

@@ -25,14 +25,23 @@ import { summarizeChart } from './chart-summary';
     .chart {
       display: block;
     }
+    :host {
+      position: relative;
+    }
     .chart {
       min-height: 400px;
     }
+    /* Read out, never drawn: the chart itself shows what the sentence says. A box of a pixel,
+       clipped away, within the chart, so that no scroll around the chart grows or cuts it. */
     .summary {
-      margin: 0;
-      padding: 8px 16px 12px;
-      font-size: 14px;
-      color: #3b4a55;
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      margin: -1px;
+      padding: 0;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
     }
   `,
 })
@@ -46,7 +55,7 @@ export class ChartComponent {
   readonly label = input<string>();
 
   protected readonly descriptions = computed(() => [this.options()]);
-  /** Under every chart, its lowest and highest values in words, for those who cannot see it. */
+  /** After every chart, its lowest and highest values in words, for a screen reader. */
   protected readonly summary = computed(() => summarizeChart(this.options()));
 
   protected nameChart(chart: Highcharts.Chart): void {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { idLike, isTextOrFiniteNumber, listsOf, partsOf, shapedOrAny } from '../../testing/answer-arbitraries';
 import { Locale } from '../../shared/locale';
-import { findLocale, in_array, readLocales, sameId } from './locale-list';
+import { MAX_LOCALES, findLocale, in_array, readLocales, sameId } from './locale-list';
 
 const entry = (id: number | string, name: string, typeId?: number | string) => ({
   id,
@@ -59,13 +59,42 @@ describe('readLocales', () => {
     ['none of the shapes: a text', 'sem dados', []],
     ['none of the shapes: an empty list', [], []],
     ['none of the shapes: a record without totalLocales', { locales: [entry(1, 'A')] }, []],
+    [
+      'a totalLocales that is a record, whose text form throws, is no count',
+      JSON.parse('{"totalLocales":{"toString":0},"locales":[{"id":1,"name":"A"}]}'),
+      [],
+    ],
+    ['a totalLocales that is true is no count', { totalLocales: true, locales: [entry(1, 'A')] }, []],
+    ['a numeric text totalLocales counts', { totalLocales: '1', locales: [entry(1, 'A'), entry(2, 'B')] }, ['A']],
+    ['an id beyond any number names no locale', JSON.parse('[{"id":1e999,"name":"A"},{"id":2,"name":"B"}]'), ['B']],
   ])('%s', (_case, payload, expected) => {
-    expect(names(readLocales(payload))).toEqual(expected);
+    expect(names(readLocales(payload).locales)).toEqual(expected);
+  });
+
+  it('reads a position beyond any number (1e999) as the empty text', () => {
+    const payload = JSON.parse('[{"id":4,"name":"Obra","latitude":1e999,"longitude":-1e999}]');
+    expect(readLocales(payload).locales).toEqual([{ name: 'Obra', idLocale: 4, latitude: '', longitude: '' }]);
+  });
+
+  describe('a list longer than any client has', () => {
+    const many = (count: number) => Array.from({ length: count }, (_, index) => entry(index + 1, `Local ${index + 1}`));
+
+    it.each<[string, (count: number) => unknown]>([
+      ['counted', (count) => ({ totalLocales: count, locales: many(count) })],
+      ['flat', (count) => many(count)],
+      ['grouped', (count) => [group(...many(count))]],
+    ])('%s: the first MAX_LOCALES, and says the list was cut only when it was', (_case, payload) => {
+      const full = readLocales(payload(MAX_LOCALES));
+      expect([full.locales.length, full.cut]).toEqual([MAX_LOCALES, false]);
+      const cut = readLocales(payload(50_000));
+      expect([cut.locales.length, cut.cut]).toEqual([MAX_LOCALES, true]);
+      expect(cut.locales.at(-1)?.name).toBe(`Local ${MAX_LOCALES}`);
+    });
   });
 
   it('copies the four values unchanged, texts staying texts', () => {
     const raw = { id: '0012', name: 'Obra Norte', latitude: '-23.550520', longitude: -46.633308, extra: true };
-    expect(readLocales([raw])).toEqual([
+    expect(readLocales([raw]).locales).toEqual([
       { name: 'Obra Norte', idLocale: '0012', latitude: '-23.550520', longitude: -46.633308 },
     ]);
   });
@@ -74,7 +103,7 @@ describe('readLocales', () => {
     const first = { ...entry(7, 'Barragem'), latitude: -20.1, longitude: -44.2 };
     const later = { ...entry('7', 'Barragem (outro grupo)'), latitude: 1, longitude: 2 };
     const payload = [group(entry(3, 'Porto'), first), group(later, entry(9, 'Usina'))];
-    expect(readLocales(payload)).toEqual([
+    expect(readLocales(payload).locales).toEqual([
       locale(3, 'Porto'),
       { name: 'Barragem', idLocale: 7, latitude: -20.1, longitude: -44.2 },
       locale(9, 'Usina'),
@@ -95,7 +124,7 @@ describe('readLocales', () => {
       ['flat with no entry of the type: the grouped reading yields nothing', flat, 99, []],
       ['grouped: the filter does not apply', [group(entry(1, 'A', 7), entry(2, 'B'))], 40, ['A', 'B']],
     ])('%s', (_case, payload, typeFilter, expected) => {
-      expect(names(readLocales(payload, typeFilter))).toEqual(expected);
+      expect(names(readLocales(payload, typeFilter).locales)).toEqual(expected);
     });
   });
 });
@@ -148,7 +177,7 @@ describe('readLocales under any JSON', () => {
     );
     fc.assert(
       fc.property(payload, shapedOrAny(fc.constantFrom(7, 40)), (value, filter) => {
-        const locales = readLocales(value, typeof filter === 'number' ? filter : undefined);
+        const { locales } = readLocales(value, typeof filter === 'number' ? filter : undefined);
         for (const read of locales) {
           expect(typeof read.name).toBe('string');
           expect([read.idLocale, read.latitude, read.longitude].every(isTextOrFiniteNumber)).toBe(true);

@@ -1,10 +1,23 @@
 import { Locale } from '../../shared/locale';
-import { isIdentifier, isRecord, JsonRecord, listOf, shownText } from '../../services/json-answer';
+import { isIdentifier, isRecord, JsonRecord, listOf, numberOf, shownText } from '../../services/json-answer';
 
 /**
- * The entry as a locale, or null without a text or numeric id: such an entry could not be picked
- * (its value would be "[object Object]" or nothing) nor asked for. A name or position of another
- * type reads as the empty text, never as a record passed on to a request or a label.
+ * The most locales a selector offers, more than any client has. A longer list is cut there: 50,000
+ * options stalled the screen for 13 s.
+ */
+export const MAX_LOCALES = 2000;
+
+/** The locales of a list answer, and whether the answer held more than MAX_LOCALES of them. */
+export interface LocaleList {
+  readonly locales: Locale[];
+  readonly cut: boolean;
+}
+
+/**
+ * The entry as a locale, or null without a text or finite numeric id: such an entry could not be
+ * picked (its value would be "[object Object]" or nothing) nor asked for. A name or position of
+ * another type, or a position beyond any number (1e999), reads as the empty text, never as a
+ * record or an infinity passed on to a request or a label.
  */
 function toLocale(entry: JsonRecord): Locale | null {
   const id = entry['id'];
@@ -40,11 +53,16 @@ export function in_array(locales: readonly Locale[], id: unknown): Locale[] {
   return locales.filter((locale) => sameId(locale.idLocale, id));
 }
 
-/** The entries of the counted shape (at most `totalLocales`) or of the flat shape; none otherwise. */
+/**
+ * The entries of the counted shape (at most `totalLocales`) or of the flat shape; none otherwise.
+ * A count that is no number (a record, a truth value) is no count.
+ */
 function candidatesOf(payload: unknown): JsonRecord[] {
-  if (isRecord(payload) && payload['totalLocales'] != null && Number(payload['totalLocales']) !== 0) {
-    const total = Math.max(0, Math.trunc(Number(payload['totalLocales']))) || 0;
-    return listOf(payload['locales']).slice(0, total).filter(isRecord);
+  const total = isRecord(payload) ? numberOf(payload['totalLocales']) : null;
+  if (isRecord(payload) && total !== null && total !== 0) {
+    return listOf(payload['locales'])
+      .slice(0, Math.max(0, Math.trunc(total)))
+      .filter(isRecord);
   }
   if (Array.isArray(payload) && isFlatEntry(payload[0])) {
     return payload.filter(isRecord);
@@ -62,8 +80,11 @@ function isFlatEntry(first: unknown): boolean {
   );
 }
 
-/** Groups in order, items in order; the first occurrence of an id wins and later ones are skipped whole. */
-function groupedLocales(payload: unknown): Locale[] {
+/**
+ * Groups in order, items in order; the first occurrence of an id wins and later ones are skipped
+ * whole. Reading stops one locale past `limit`: each id is looked for among those before it.
+ */
+function groupedLocales(payload: unknown, limit: number): Locale[] {
   const locales: Locale[] = [];
   for (const group of listOf(payload)) {
     for (const item of isRecord(group) ? listOf(group['locales']) : []) {
@@ -71,6 +92,9 @@ function groupedLocales(payload: unknown): Locale[] {
       const locale = isRecord(entry) ? toLocale(entry) : null;
       if (locale && in_array(locales, locale.idLocale).length === 0) {
         locales.push(locale);
+        if (locales.length > limit) {
+          return locales;
+        }
       }
     }
   }
@@ -79,14 +103,16 @@ function groupedLocales(payload: unknown): Locale[] {
 
 /**
  * The locales of a list answer's payload: counted shape, else flat shape (both filtered by type id
- * when a filter is given, duplicates kept), and when that yields none, the grouped shape (unfiltered).
+ * when a filter is given, duplicates kept), and when that yields none, the grouped shape
+ * (unfiltered); the first MAX_LOCALES of them.
  */
-export function readLocales(payload: unknown, typeFilter?: number): Locale[] {
-  const locales = candidatesOf(payload)
+export function readLocales(payload: unknown, typeFilter?: number): LocaleList {
+  const listed = candidatesOf(payload)
     .filter((entry) => typeFilter === undefined || (isRecord(entry['type']) && entry['type']['id'] === typeFilter))
     .map(toLocale)
     .filter(isLocale);
-  return locales.length > 0 ? locales : groupedLocales(payload);
+  const locales = listed.length > 0 ? listed : groupedLocales(payload, MAX_LOCALES);
+  return { locales: locales.slice(0, MAX_LOCALES), cut: locales.length > MAX_LOCALES };
 }
 
 /** The locale the picked select value names, or null when none matches. */

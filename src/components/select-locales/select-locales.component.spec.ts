@@ -1,8 +1,13 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ConnectionReturn } from '../../platform/connection-return';
+import { AuthService } from '../../services/auth.service';
 import { FeedbackService } from '../../services/feedback.service';
 import { WeatherApiService } from '../../services/weather-api.service';
+import { FakeConnectionReturn } from '../../testing/fake-connection-return';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
+import { provideMemoryKeptAnswers } from '../../testing/memory-kept-answers';
 import { Locale, TypeLocale } from '../../shared/locale';
 import { SelectLocalesComponent } from './select-locales.component';
 
@@ -16,14 +21,18 @@ describe('SelectLocalesComponent', () => {
   const api = { get: vi.fn<(endpoint: string, params?: unknown) => Promise<unknown>>() };
   let feedback: FakeFeedbackService;
   let updates: (Locale | null)[];
+  let connection: FakeConnectionReturn;
 
   beforeEach(() => {
     api.get.mockReset().mockResolvedValue({ data: FLAT });
+    connection = new FakeConnectionReturn();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         { provide: WeatherApiService, useValue: api },
         { provide: FeedbackService, useClass: FakeFeedbackService },
+        { provide: ConnectionReturn, useValue: connection },
+        provideMemoryKeptAnswers(),
       ],
     });
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
@@ -105,5 +114,48 @@ describe('SelectLocalesComponent', () => {
     await create('MODULE_72_HOURS');
     pick('99');
     expect(updates).toEqual([null]);
+  });
+
+  describe('without network', () => {
+    const OFFLINE = new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
+
+    beforeEach(() => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(TestBed.inject(AuthService), 'signedInUser').mockReturnValue('11 98765-4321');
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    /** The selector of a screen opened anew, once its list has loaded or failed. */
+    async function reopen(): Promise<void> {
+      feedback.events.length = 0;
+      fixture.destroy();
+      fixture = TestBed.createComponent(SelectLocalesComponent);
+      await create('MODULE_72_HOURS');
+    }
+
+    it('offers the list kept at the last load, which the return of the network does not ask for again', async () => {
+      await create('MODULE_72_HOURS');
+      api.get.mockRejectedValue(OFFLINE);
+      await reopen();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(options()).toHaveLength(2);
+      });
+      connection.comeBack();
+      expect(api.get).toHaveBeenCalledTimes(2);
+    });
+
+    it('offers nothing when nothing was kept, and the list once the network returns', async () => {
+      api.get.mockRejectedValueOnce(OFFLINE);
+      await create('MODULE_72_HOURS');
+      expect(options()).toEqual([]);
+      connection.comeBack();
+      await vi.waitFor(() => {
+        fixture.detectChanges();
+        expect(options()).toHaveLength(2);
+      });
+      expect(api.get).toHaveBeenCalledTimes(2);
+    });
   });
 });

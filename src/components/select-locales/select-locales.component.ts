@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, model, output, signal } from '@angular/core';
 import { IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { dataOf } from '../../services/json-answer';
+import { logNotice } from '../../services/log';
 import { ScreenLoad } from '../../services/screen-load';
 import { LOCALE_TYPES, LOCALE_URL, Locale, TypeLocale } from '../../shared/locale';
-import { findLocale, readLocales } from './locale-list';
+import { MAX_LOCALES, findLocale, readLocales } from './locale-list';
 
 /**
  * "Localidade": fetches the client's locales of one list when created and raises `update` with the
- * locale the user picks, or with null when the picked value names none of them.
+ * locale the user picks, or with null when the picked value names none of them. The list starts
+ * empty; a later answer (once the network is back) replaces it.
  */
 @Component({
   selector: 'app-select-locales',
@@ -16,7 +18,8 @@ import { findLocale, readLocales } from './locale-list';
   templateUrl: './select-locales.component.html',
 })
 export class SelectLocalesComponent implements OnInit {
-  // The list's load tells the user nothing: a failure leaves it empty.
+  // The list's load tells the user nothing: a failure offers the list kept on the device, or
+  // leaves it empty until the network returns and it is asked for again.
   private readonly loads = new ScreenLoad({ loading: '', logLabel: 'Erro ao carregar localidades' });
 
   readonly typeLocale = input.required<TypeLocale>();
@@ -28,7 +31,7 @@ export class SelectLocalesComponent implements OnInit {
   protected readonly locales = signal<readonly Locale[]>([]);
 
   ngOnInit(): void {
-    void this.loadLocales();
+    void this.loads.run(() => this.loadLocales());
   }
 
   protected notifyLocale(value: string): void {
@@ -40,10 +43,13 @@ export class SelectLocalesComponent implements OnInit {
     const typeName = this.type();
     const typeFilter =
       typeName !== undefined && Object.hasOwn(LOCALE_TYPES, typeName) ? LOCALE_TYPES[typeName] : undefined;
-    this.locales.set([]);
-    const load = await this.loads.load({ backend: 'api', endpoint: LOCALE_URL[this.typeLocale()] });
+    const load = await this.loads.lookUp({ backend: 'api', endpoint: LOCALE_URL[this.typeLocale()] });
     if (load) {
-      this.locales.set(readLocales(dataOf(load.answer), typeFilter));
+      const { locales, cut } = readLocales(dataOf(load.answer), typeFilter);
+      if (cut) {
+        logNotice('Lista de localidades cortada', `só as ${MAX_LOCALES} primeiras são oferecidas`);
+      }
+      this.locales.set(locales);
     }
   }
 }

@@ -46,10 +46,26 @@ describe('readDiaryDays', () => {
     ['a word', 'nd', null],
     ['an empty text', '', null],
     ['an object', { value: 3 }, null],
+    ['an object whose text form throws', JSON.parse('{"toString":0}'), null],
+    ['a number beyond any (1e999)', JSON.parse('1e999'), null],
   ])('takes %s as a figure', (_case, max, read) => {
     const [day] = readDiaryDays({ data: [{ ...DAY, temperature: { max, min: 1 }, rain: {} }] });
     expect(day.temperature).toEqual({ max: read, min: 1 });
     expect(day.rain).toEqual({ precipitation: null });
+  });
+
+  /** Highest and lowest temperature and the rain, as the portal gives them and as read. */
+  type Figures = [max: unknown, min: unknown, precipitation: unknown];
+  it.each<[string, Figures, Figures]>([
+    ['the extremes a real day may reach', [60, -90, 2000], [60, -90, 2000]],
+    ['texts of the extremes, as given', ['60.0', '-90', '2000.0'], ['60.0', '-90', '2000.0']],
+    ['a dry day', [20, -5, 0], [20, -5, 0]],
+    ['hostile numbers, as none', [1e308, -123456789.987654, 1e308], [null, null, null]],
+    ['just beyond the extremes, as none', [60.1, -90.1, 2000.1], [null, null, null]],
+    ['texts beyond them and a negative rain, as none', ['1e3', '-91', '-0.1'], [null, null, null]],
+  ])('reads %s', (_case, [max, min, precipitation], read) => {
+    const [day] = readDiaryDays({ data: [{ ...DAY, temperature: { max, min }, rain: { precipitation } }] });
+    expect([day.temperature.max, day.temperature.min, day.rain.precipitation]).toEqual(read);
   });
 
   it.each<[string, unknown, string]>([

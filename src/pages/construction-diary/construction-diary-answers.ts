@@ -1,12 +1,14 @@
 import { DiaryDay, DiaryFigure } from '../../diary/diary-day';
-import { dataOf, isRecord, listOf, memberOf } from '../../services/json-answer';
+import { dataOf, isRecord, listOf, memberOf, numberOf } from '../../services/json-answer';
+import { Quantity, isPlausible } from '../../services/plausible-figures';
 
-/** A finite number, or a text that reads as one, kept as given; anything else is no figure. */
-function figureOf(value: unknown): DiaryFigure {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : null;
-  }
-  return typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)) ? value : null;
+/**
+ * A finite number, or a text that reads as one, kept as given; anything else is no figure, and so
+ * is a number no real day has (-123456789.98 °C, 1e308 mm).
+ */
+function figureOf(value: unknown, quantity: Quantity): DiaryFigure {
+  const number = numberOf(value);
+  return number !== null && isPlausible(quantity, number) ? (value as DiaryFigure) : null;
 }
 
 function diaryDayOf(entry: unknown): DiaryDay | null {
@@ -18,8 +20,11 @@ function diaryDayOf(entry: unknown): DiaryDay | null {
   const comment = memberOf(entry, 'comment');
   return {
     date,
-    temperature: { max: figureOf(memberOf(temperature, 'max')), min: figureOf(memberOf(temperature, 'min')) },
-    rain: { precipitation: figureOf(memberOf(memberOf(entry, 'rain'), 'precipitation')) },
+    temperature: {
+      max: figureOf(memberOf(temperature, 'max'), 'temperature'),
+      min: figureOf(memberOf(temperature, 'min'), 'temperature'),
+    },
+    rain: { precipitation: figureOf(memberOf(memberOf(entry, 'rain'), 'precipitation'), 'precipitation') },
     // A day the user has not written about may come without a text; the counter and the length check need one.
     comment: typeof comment === 'string' ? comment : '',
   };

@@ -4,10 +4,13 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceStore } from '../../platform/device-store';
 import { DiaryDay } from '../../diary/diary-day';
+import { DiaryDrafts, DraftPlace, draftKey } from '../../diary/diary-drafts';
+import { DraftStore } from '../../platform/draft-store';
 import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../testing/component-testing';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
 import { FakeReportFiles, fakeReportFiles } from '../../testing/fake-report-files';
+import { MemoryDraftStore } from '../../testing/memory-draft-store';
 import { closeScreen, openScreen, provideScreenTesting } from '../../testing/screen-testing';
 import { ModalSaveConstructionDiaryPageComponent } from '../modal-save-construction-diary/modal-save-construction-diary-page.component';
 import { ConstructionDiaryPageComponent } from './construction-diary-page.component';
@@ -32,11 +35,15 @@ interface EditorProps {
   readonly stationId: unknown;
   readonly userId: unknown;
   readonly typed: (comment: string) => void;
+  readonly draftPlace: DraftPlace | null;
+  readonly draft: string | null;
 }
 interface EditorEnd {
   readonly role: string;
   readonly data?: unknown;
 }
+
+const DRAFT_PLACE: DraftPlace = { owner: '11987654321', stationId: 4101, date: '2018-05-03' };
 
 const MONTH = {
   success: true,
@@ -48,6 +55,7 @@ describe('ConstructionDiaryPageComponent', () => {
   let http: HttpTestingController;
   let feedback: FakeFeedbackService;
   let files: FakeReportFiles;
+  let drafts: MemoryDraftStore;
   const editor = {
     present: vi.fn(async () => undefined),
     onWillDismiss: vi.fn(async (): Promise<EditorEnd> => ({ role: 'cancel' })),
@@ -73,7 +81,13 @@ describe('ConstructionDiaryPageComponent', () => {
     TestBed.overrideComponent(ConstructionDiaryPageComponent, {
       set: { providers: [{ provide: ModalController, useValue: modals }] },
     });
-    await TestBed.inject(DeviceStore).set('userId', 501);
+    const store = TestBed.inject(DeviceStore);
+    void store.set('ddd', '11');
+    void store.set('cellphone', '98765-4321');
+    await store.set('userId', 501);
+    // A draft of another day, kept long ago: the screen deletes it when it opens.
+    drafts = TestBed.inject(DraftStore) as MemoryDraftStore;
+    drafts.entriesStored.set(draftKey({ ...DRAFT_PLACE, date: '2018-01-03' }), { text: 'velho', keptAt: 0 });
     ({ fixture, http, feedback } = await openScreen(ConstructionDiaryPageComponent, '/module/locales?id=113', LOCALES));
   });
 
@@ -256,6 +270,32 @@ describe('ConstructionDiaryPageComponent', () => {
     props.typed('a+b & c=d 😀');
     await settle(fixture);
     expect(comments()[2]).toBe('a+b & c=d 😀');
+  });
+
+  it('deletes the drafts past their days when it opens', () => {
+    expect(drafts.entriesStored.size).toBe(0);
+  });
+
+  it.each<[string, EditorEnd, string]>([
+    ['"Cancelar" puts back the comment the card had, not the draft', { role: 'cancel' }, 'chuva forte'],
+    ['an answered save leaves the draft sent', { role: 'answered', data: { comment: 'rascunho' } }, 'rascunho'],
+  ])("hands the editor the day's draft, which the card shows while it is open; %s", async (_case, how, shown) => {
+    await loadMay();
+    await TestBed.inject(DiaryDrafts).keep(DRAFT_PLACE, 'rascunho');
+    const { props, end } = await openEditor(2);
+    expect(props).toMatchObject({ day: { comment: 'chuva forte' }, draftPlace: DRAFT_PLACE, draft: 'rascunho' });
+    expect(comments()[2]).toBe('rascunho');
+    await end(how);
+    expect(comments()[2]).toBe(shown);
+  });
+
+  it('hands the editor no draft for a day without one, under the number signed in with', async () => {
+    await loadMay();
+    await TestBed.inject(DiaryDrafts).keep({ ...DRAFT_PLACE, owner: '21998765432' }, 'de outro número');
+    const { props, end } = await openEditor(2);
+    expect(props).toMatchObject({ draftPlace: DRAFT_PLACE, draft: null });
+    expect(comments()[2]).toBe('chuva forte');
+    await end({ role: 'cancel' });
   });
 
   it.each<[string, EditorEnd, string]>([

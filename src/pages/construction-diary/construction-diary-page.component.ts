@@ -26,17 +26,19 @@ import { DatetimeLabelsDirective } from '../../components/datetime-labels/dateti
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
 import { GoToTopComponent } from '../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { KeptNoteComponent } from '../../components/kept-note/kept-note.component';
 import { Locale } from '../../shared/locale';
 import { SelectLocalesComponent } from '../../components/select-locales/select-locales.component';
-import { DeviceStore } from '../../platform/device-store';
 import { diaryDayLabel, monthBounds } from '../../dates/answer-dates';
 import { localePositionOf } from '../../components/select-locales/locale-id';
 import { monthLabel } from '../../dates/month-label';
+import { DiaryDrafts, DraftPlace, draftOwner } from '../../diary/diary-drafts';
 import { EDITOR_CANCELLED, SAVE_ANSWERED, SentComment } from '../../diary/diary-editor-outcome';
 import { OneAtATime } from '../../services/one-at-a-time';
 import { PagedRows } from '../../paging/paged-rows';
 import { ReportExporter } from '../../services/report-exporter';
 import { ScreenLoad } from '../../services/screen-load';
+import { SignInStore } from '../../services/sign-in-record';
 import { StationId, readStationId, stationLookupEndpoint } from '../../stations/station-answers';
 import { PageNavigator } from '../../shared/page-navigator';
 import { readDiaryDays } from './construction-diary-answers';
@@ -52,6 +54,7 @@ import { DiaryRow, diaryRow } from './diary-row';
   selector: 'app-construction-diary-page',
   imports: [
     ScreenHeaderComponent,
+    KeptNoteComponent,
     GoToTopComponent,
     SelectLocalesComponent,
     DiaryDayFiguresComponent,
@@ -82,15 +85,23 @@ export class ConstructionDiaryPageComponent {
   private readonly exporter = inject(ReportExporter);
   private readonly modals = inject(ModalController);
   private readonly navigator = inject(PageNavigator);
+  private readonly drafts = inject(DiaryDrafts);
+  private readonly signIn = inject(SignInStore);
   private readonly loads = new ScreenLoad({
     loading: 'Carregando...',
     failure: 'Problema ao buscar dados',
     logLabel: 'err',
   });
+  /** When the kept answer on show was received, for the note over it. */
+  protected readonly keptAt = this.loads.keptAt;
   private readonly edits = new OneAtATime();
 
   /** Read once, when the screen is created. */
-  private readonly userId = inject(DeviceStore).get('userId');
+  private readonly userId = this.signIn.get('userId');
+  /** Whose drafts the editor keeps and finds: the signed-in number. */
+  private readonly draftOwner = Promise.all([this.signIn.get('ddd'), this.signIn.get('cellphone')]).then(
+    ([ddd, cellphone]) => draftOwner(ddd, cellphone),
+  );
   /** The picker offers no month after this one. */
   protected readonly todayDate = pickerDateTime(new Date());
   protected readonly selectedDate = signal(this.todayDate);
@@ -104,6 +115,7 @@ export class ConstructionDiaryPageComponent {
 
   constructor() {
     addIcons({ 'download-outline': downloadOutline, pencil });
+    void this.drafts.deleteStale();
   }
 
   /** The locale's station, then its month; a pick while a load runs starts no second load. */
@@ -115,7 +127,7 @@ export class ConstructionDiaryPageComponent {
     }
     void this.loads.run(async () => {
       const endpoint = stationLookupEndpoint(position.latitude, position.longitude);
-      const lookup = await this.loads.load({ backend: 'api', endpoint });
+      const lookup = await this.loads.lookUp({ backend: 'api', endpoint });
       if (lookup) {
         this.selectedLocaleId = readStationId(lookup.answer);
         await this.loadDailyObserved();
@@ -146,8 +158,9 @@ export class ConstructionDiaryPageComponent {
   }
 
   /**
-   * Opens the editor on the card's day. The card follows what is typed; "Cancelar" puts back the
-   * comment it had, and an answered save leaves the comment sent.
+   * Opens the editor on the card's day, with the day's draft when an earlier save did not reach
+   * the portal. The card follows what the editor shows; "Cancelar" puts back the comment it had,
+   * and an answered save leaves the comment sent.
    */
   protected editComment(index: number): void {
     void this.edits.run(async () => {
@@ -158,6 +171,8 @@ export class ConstructionDiaryPageComponent {
         if (!component) {
           return;
         }
+        const draftPlace = await this.draftPlaceOf(row.day.date);
+        const draft = draftPlace ? await this.drafts.draftOf(draftPlace) : null;
         const editor = await this.modals.create({
           component,
           componentProps: {
@@ -165,11 +180,16 @@ export class ConstructionDiaryPageComponent {
             stationId: this.selectedLocaleId,
             userId: await this.userId,
             typed: (comment: string) => row.comment.set(comment),
+            draftPlace,
+            draft,
           },
           // Only "Cancelar" and the save's answer close it: a tap beside it or Escape would leave the text unsaved.
           backdropDismiss: false,
           htmlAttributes: { 'aria-label': `Comentário de ${diaryDayLabel(row.day.date)}` },
         });
+        if (draft !== null) {
+          row.comment.set(draft);
+        }
         await editor.present();
         const end = await editor.onWillDismiss<SentComment>();
         if (end.role === EDITOR_CANCELLED) {
@@ -198,5 +218,10 @@ export class ConstructionDiaryPageComponent {
     if (load) {
       this.days.reset(readDiaryDays(load.answer).map(diaryRow));
     }
+  }
+
+  private async draftPlaceOf(date: string): Promise<DraftPlace | null> {
+    const owner = await this.draftOwner;
+    return owner === null ? null : { owner, stationId: this.selectedLocaleId, date };
   }
 }

@@ -3,20 +3,28 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { IonContent, IonModalToken, IonTextarea } from '@ionic/angular/standalone';
 import { DiaryDay } from '../../diary/diary-day';
+import { DiaryDrafts, DraftPlace } from '../../diary/diary-drafts';
+import { DraftStore } from '../../platform/draft-store';
+import { TimeLimitError } from '../../platform/time-limit';
 import { FeedbackService } from '../../services/feedback.service';
+import { WeatherApiService } from '../../services/weather-api.service';
 import { TEST_SETTINGS, fieldsOf } from '../../testing/api-testing';
 import { settle, texts } from '../../testing/component-testing';
 import { FakeFeedbackService } from '../../testing/fake-feedback.service';
+import { MemoryDraftStore } from '../../testing/memory-draft-store';
 import { provideScreenTesting } from '../../testing/screen-testing';
 import { ModalSaveConstructionDiaryPageComponent } from './modal-save-construction-diary-page.component';
 
 const SAVE_URL = `${TEST_SETTINGS.urlOrva}/orva-lite/api/construction-diary/save`;
 const TYPED = 'a+b & c=d 😀\n  ação às 9h, 100% ';
+const PLACE: DraftPlace = { owner: '11987654321', stationId: 4101, date: '2018-05-03' };
+const DRAFT_NOTE = 'Rascunho não enviado';
 
 describe('ModalSaveConstructionDiaryPageComponent', () => {
   let fixture: ComponentFixture<ModalSaveConstructionDiaryPageComponent>;
   let http: HttpTestingController;
   let feedback: FakeFeedbackService;
+  let drafts: DiaryDrafts;
   /** What the editor told the diary, one entry a change of the text. */
   let typed: string[];
   const modal = { dismiss: vi.fn(async (_data?: unknown, _role?: string) => true) };
@@ -27,14 +35,24 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     comment: 'chuva forte',
   };
 
-  /** The editor as the diary opens it: the day with its comment, the station and the user. */
-  function createEditor(): ComponentFixture<ModalSaveConstructionDiaryPageComponent> {
+  /** The editor as the diary opens it: the day with its comment, the station, the user and the day's draft. */
+  function createEditor(draft: string | null = null): ComponentFixture<ModalSaveConstructionDiaryPageComponent> {
     const created = TestBed.createComponent(ModalSaveConstructionDiaryPageComponent);
     created.componentRef.setInput('day', DAY);
     created.componentRef.setInput('stationId', 4101);
     created.componentRef.setInput('userId', 501);
     created.componentRef.setInput('typed', (comment: string) => typed.push(comment));
+    created.componentRef.setInput('draftPlace', PLACE);
+    created.componentRef.setInput('draft', draft);
     return created;
+  }
+
+  /** Opens the editor anew, on the draft the diary found for the day. */
+  async function reopenWithDraft(): Promise<void> {
+    fixture.destroy();
+    fixture = createEditor(await drafts.draftOf(PLACE));
+    fixture.detectChanges();
+    await settle(fixture);
   }
 
   beforeEach(async () => {
@@ -45,6 +63,7 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     });
     http = TestBed.inject(HttpTestingController);
     feedback = TestBed.inject(FeedbackService) as FakeFeedbackService;
+    drafts = TestBed.inject(DiaryDrafts);
     typed = [];
     fixture = createEditor();
     fixture.detectChanges();
@@ -84,6 +103,10 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     expect(area.rows).toBe(7);
     expect(area.getAttribute('placeholder')).toBe('Adicionar uma descrição ');
     expect(counter()).toBe('11/300');
+  });
+
+  it('has no property of the name Ionic gives the modal on its component (it logs an error on finding one)', () => {
+    expect((fixture.componentInstance as unknown as Record<string, unknown>)['modal']).toBeUndefined();
   });
 
   it('tells the diary every keystroke, the counter following past the limit', async () => {
@@ -145,8 +168,9 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     await type('concretagem da laje');
     await save();
     await vi.waitFor(() => answer(SAVE_URL));
-    await settle(fixture);
-    expect(feedback.events).toEqual(['overlay Salvando dados...', 'closed Salvando dados...', `toast ${said} 5000`]);
+    await vi.waitFor(() =>
+      expect(feedback.events).toEqual(['overlay Salvando dados...', 'closed Salvando dados...', `toast ${said} 5000`]),
+    );
     expect(modal.dismiss.mock.calls).toEqual(closes ? [[{ comment: 'concretagem da laje' }, 'answered']] : []);
     expect(shownText()).toBe('concretagem da laje');
   });
@@ -161,12 +185,108 @@ describe('ModalSaveConstructionDiaryPageComponent', () => {
     expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
   });
 
+  describe('drafts', () => {
+    const answered = (body: string) => (url: string) => http.expectOne(url).flush(body);
+    const failed = (status: number) => (url: string) =>
+      status === 0
+        ? http.expectOne(url).error(new ProgressEvent('error'))
+        : http.expectOne(url).flush('{"error":"x"}', { status, statusText: 'x' });
+
+    /** Saves, answers the request with `answer`, and waits for the toast that ends the save. */
+    async function saveAnd(answer: (url: string) => void): Promise<void> {
+      const told = feedback.events.length;
+      await save();
+      await vi.waitFor(() => answer(SAVE_URL));
+      await vi.waitFor(() => expect(feedback.events.slice(told).at(-1)).toMatch(/^toast /));
+      await settle(fixture);
+    }
+
+    it.each<[string, (url: string) => void, string | null]>([
+      ['no answer', failed(0), 'concretagem da laje'],
+      ['a server error (503)', failed(503), 'concretagem da laje'],
+      ['a refused token (401)', failed(401), null],
+      ['a refused request (400)', failed(400), null],
+      ['an answer of success false', answered('{"success":false}'), null],
+      ['an answer of success true', answered('{"success":true}'), null],
+    ])('a save ending in %s leaves the draft %j', async (_case, answer, kept) => {
+      await type('concretagem da laje');
+      await saveAnd(answer);
+      expect(await drafts.draftOf(PLACE)).toBe(kept);
+    });
+
+    it('a save without a whole answer within its time limit keeps the draft', async () => {
+      vi.spyOn(TestBed.inject(WeatherApiService), 'postFromOrva').mockRejectedValue(new TimeLimitError(45_000));
+      await type('concretagem da laje');
+      await save();
+      await vi.waitFor(() => expect(feedback.events.at(-1)).toBe('toast Falha na conexão :( 5000'));
+      expect(await drafts.draftOf(PLACE)).toBe('concretagem da laje');
+    });
+
+    it('an editor opened without a draft shows no line of one', () => {
+      expect(page().textContent).not.toContain(DRAFT_NOTE);
+      expect(page().querySelector('.draft-note')).toBeNull();
+    });
+
+    it('after a failed save "Cancelar" closes as ever, and the next editor of the day starts with the draft and its line', async () => {
+      await type('concretagem da laje');
+      await saveAnd(failed(0));
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      button('Cancelar')?.click();
+      await settle(fixture);
+      expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
+      expect(await drafts.draftOf(PLACE)).toBe('concretagem da laje');
+
+      await reopenWithDraft();
+      expect(shownText()).toBe('concretagem da laje');
+      expect(texts(page(), '.draft-note')).toEqual([DRAFT_NOTE]);
+      expect(counter()).toBe('19/300');
+    });
+
+    it('"Cancelar" in the editor that started with the draft deletes it', async () => {
+      await drafts.keep(PLACE, 'concretagem da laje');
+      await reopenWithDraft();
+      button('Cancelar')?.click();
+      await settle(fixture);
+      expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(undefined, 'cancel');
+      expect(await drafts.draftOf(PLACE)).toBeNull();
+    });
+
+    it('a restored draft is held to the length rule, and a second failed save keeps the new text', async () => {
+      await drafts.keep(PLACE, 'ok');
+      await reopenWithDraft();
+      expect(counter()).toBe('2/300');
+      await save();
+      http.expectNone(SAVE_URL);
+      expect(feedback.events).toEqual(['toast Limite de caracteres inválido! 5000']);
+
+      await type('concretagem da laje, 2ª tentativa');
+      await saveAnd(failed(0));
+      expect(await drafts.draftOf(PLACE)).toBe('concretagem da laje, 2ª tentativa');
+      expect(texts(page(), '.draft-note')).toEqual([DRAFT_NOTE]);
+    });
+
+    it('a restored draft saved is gone, and the card is handed the comment sent', async () => {
+      await drafts.keep(PLACE, 'concretagem da laje');
+      await reopenWithDraft();
+      await saveAnd(answered('{"success":true}'));
+      expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith({ comment: 'concretagem da laje' }, 'answered');
+      expect(await drafts.draftOf(PLACE)).toBeNull();
+    });
+
+    it('without a signed-in number no draft is kept', async () => {
+      fixture.componentRef.setInput('draftPlace', null);
+      await type('concretagem da laje');
+      await saveAnd(failed(0));
+      expect((TestBed.inject(DraftStore) as MemoryDraftStore).entriesStored.size).toBe(0);
+    });
+  });
+
   it('a double tap on "Salvar" sends one request', async () => {
     button('Salvar')?.click();
     await save();
     const request = await vi.waitFor(() => http.expectOne(SAVE_URL));
     request.flush('{"success":true}');
-    await settle(fixture);
+    await vi.waitFor(() => expect(feedback.events.at(-1)).toBe('toast Dados salvo! 5000'));
     expect(modal.dismiss).toHaveBeenCalledOnce();
   });
 

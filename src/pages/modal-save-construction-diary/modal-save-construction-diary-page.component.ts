@@ -32,10 +32,13 @@ import { checkmark, close, pencil } from 'ionicons/icons';
 import { DiaryDayFiguresComponent } from '../../components/diary-day-figures/diary-day-figures.component';
 import { diaryDayLabel } from '../../dates/answer-dates';
 import { DiaryDay, DiaryId } from '../../diary/diary-day';
+import { DiaryDrafts, DraftPlace } from '../../diary/diary-drafts';
 import { EDITOR_CANCELLED, SAVE_ANSWERED, SentComment } from '../../diary/diary-editor-outcome';
+import { isNetworkFailure } from '../../services/network-failure';
 import { ScreenLoad } from '../../services/screen-load';
 import { WeatherApiService } from '../../services/weather-api.service';
 import {
+  CommentSave,
   SAVE_COMMENT_ENDPOINT,
   answeredSaveToast,
   commentCounter,
@@ -51,6 +54,8 @@ export const SCROLL_AFTER_MS = 2000;
  * The comment editor of one diary day, a modal over the diary. It tells the diary each change of
  * the text, and hands back how it ended through the modal's dismiss: "Cancelar" (role
  * `EDITOR_CANCELLED`), or the comment sent once the portal answered its save (`SAVE_ANSWERED`).
+ * A save that fails for want of network keeps the text as the day's draft, which the next editor
+ * of that day starts with.
  */
 @Component({
   selector: 'app-modal-save-construction-diary-page',
@@ -77,6 +82,7 @@ export const SCROLL_AFTER_MS = 2000;
 })
 export class ModalSaveConstructionDiaryPageComponent implements AfterViewInit, OnDestroy {
   private readonly api = inject(WeatherApiService);
+  private readonly drafts = inject(DiaryDrafts);
   // Not named `modal`: Ionic hands the modal element to the component under that name.
   private readonly editorModal = inject(IonModalToken);
   private readonly saves = new ScreenLoad({
@@ -97,8 +103,13 @@ export class ModalSaveConstructionDiaryPageComponent implements AfterViewInit, O
   readonly userId = input.required<DiaryId | null>();
   /** Told every change of the text, so that the diary's card behind the editor follows it. */
   readonly typed = input<(comment: string) => void>(() => undefined);
+  /** Where this day's draft is kept: none without a signed-in number, and then no draft is kept. */
+  readonly draftPlace = input<DraftPlace | null>(null);
+  /** The day's draft, kept by an earlier editor whose save did not reach the portal: the text starts with it. */
+  readonly draft = input<string | null>(null);
 
-  protected readonly text = linkedSignal(() => this.day().comment);
+  protected readonly text = linkedSignal(() => this.draft() ?? this.day().comment);
+  protected readonly draftRestored = computed(() => this.draft() !== null);
   protected readonly counter = computed(() => commentCounter(this.text()));
   protected readonly dayLabel = computed(() => diaryDayLabel(this.day().date));
 
@@ -122,8 +133,14 @@ export class ModalSaveConstructionDiaryPageComponent implements AfterViewInit, O
     this.typed()(this.text());
   }
 
-  /** "Cancelar": the diary puts back the comment its card had when the editor opened. */
+  /**
+   * "Cancelar": the diary puts back the comment its card had when the editor opened. A draft that
+   * this editor started with is given up; one kept by a failed save of this editor stays.
+   */
   protected async close(): Promise<void> {
+    if (this.draftRestored()) {
+      await this.forgetDraft();
+    }
     await this.editorModal.dismiss(undefined, EDITOR_CANCELLED);
   }
 
@@ -137,14 +154,34 @@ export class ModalSaveConstructionDiaryPageComponent implements AfterViewInit, O
         return;
       }
       const save = { date: this.day().date, stationId: this.stationId(), userId: this.userId(), comment };
-      const sent = await this.saves.perform(() =>
-        this.api.postFromOrva(SAVE_COMMENT_ENDPOINT, saveCommentFields(save)),
-      );
+      const sent = await this.saves.perform(() => this.send(save));
       if (sent) {
+        // Saved or refused, the portal has answered: no draft of the day is left to send.
+        await this.forgetDraft();
         await this.editorModal.dismiss({ comment } satisfies SentComment, SAVE_ANSWERED);
         await this.saves.tell(answeredSaveToast(sent.answer));
       }
     });
+  }
+
+  /** The save request; a failure for want of network first keeps the text as the day's draft. */
+  private async send(save: CommentSave): Promise<unknown> {
+    try {
+      return await this.api.postFromOrva(SAVE_COMMENT_ENDPOINT, saveCommentFields(save));
+    } catch (error) {
+      const place = this.draftPlace();
+      if (place && isNetworkFailure(error)) {
+        await this.drafts.keep(place, save.comment);
+      }
+      throw error;
+    }
+  }
+
+  private async forgetDraft(): Promise<void> {
+    const place = this.draftPlace();
+    if (place) {
+      await this.drafts.forget(place);
+    }
   }
 
   /** At once, without animation, so that the comment row stands at the top of what is visible. */

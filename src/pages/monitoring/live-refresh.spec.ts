@@ -1,3 +1,5 @@
+import type { KeptAnswer } from '../../platform/kept-answers';
+import { FakeConnectionReturn } from '../../testing/fake-connection-return';
 import {
   FAILURES_BEFORE_NOTE,
   RESHOW_GRACE_MS,
@@ -38,6 +40,9 @@ class FakeKind implements RefreshKind {
     readonly reshowEveryMs?: number,
   ) {}
 
+  /** What the device kept, asked for with each failure that calls for it. */
+  kept?: (failure: unknown) => Promise<KeptAnswer | null>;
+
   readonly load = () => new Promise<unknown>((resolve, reject) => this.requests.push({ resolve, reject }));
   readonly show = (answer: unknown, ageMs: number) => void this.shown.push([answer, ageMs]);
 
@@ -46,8 +51,8 @@ class FakeKind implements RefreshKind {
     return settle();
   }
 
-  fail(index: number): Promise<void> {
-    this.requests[index].reject(new Error('no network'));
+  fail(index: number, failure: unknown = new Error('no network')): Promise<void> {
+    this.requests[index].reject(failure);
     return settle();
   }
 }
@@ -62,15 +67,18 @@ describe('LiveRefresh', () => {
   let strikes: FakeKind;
   let alerts: FakeKind;
   let notes: (string | null)[];
+  let returns: FakeConnectionReturn;
   let refresh: LiveRefresh;
 
-  function begin(startInForeground = true, only?: 'strikes'): void {
+  function begin(startInForeground = true, only?: 'strikes', arrange?: () => void): void {
     foreground = new FakeForeground(startInForeground);
     strikes = new FakeKind(MINUTE, MINUTE);
     alerts = new FakeKind(2 * MINUTE);
+    returns = new FakeConnectionReturn();
     notes = [];
+    arrange?.();
     const kinds = only ? [strikes] : [strikes, alerts];
-    refresh = new LiveRefresh(kinds, { foreground, onNote: (note) => notes.push(note) });
+    refresh = new LiveRefresh(kinds, { foreground, returns, onNote: (note) => notes.push(note) });
     refresh.start();
   }
 
@@ -155,6 +163,21 @@ describe('LiveRefresh', () => {
     expect(strikes.shown).toEqual([]);
     refresh.start();
     expect(counts()).toEqual([1, 1]);
+    expect(returns.listeners.size).toBe(0);
+  });
+
+  it("refreshes both at once at each of the network's returns, one refresh of a kind at a time", async () => {
+    begin();
+    await strikes.answer(0, 'a');
+    returns.comeBack();
+    // The alert states' first request is still unanswered: no second one.
+    expect(counts()).toEqual([2, 1]);
+    await answerAll();
+    returns.comeBack();
+    expect(counts()).toEqual([3, 2]);
+    foreground.set(false);
+    returns.comeBack();
+    expect(counts()).toEqual([3, 2]);
   });
 
   describe('one refresh of a kind at a time', () => {
@@ -295,6 +318,102 @@ describe('LiveRefresh', () => {
         ['a', 3 * MINUTE + 20_000],
       ]);
       expect(strikes.requests).toHaveLength(2);
+    });
+  });
+
+  describe('answers kept on the device', () => {
+    // Strikes kept at 14:23, alert states at 14:25: seven and five minutes before the start.
+    const KEPT_STRIKES = { answer: 'kept strikes', receivedAt: START.getTime() - 7 * MINUTE };
+    const KEPT_ALERTS = { answer: 'kept alerts', receivedAt: START.getTime() - 5 * MINUTE };
+    let asked: unknown[];
+
+    function beginWithKept(): void {
+      asked = [];
+      begin(true, undefined, () => {
+        strikes.kept = async (failure) => (asked.push(failure), KEPT_STRIKES);
+        alerts.kept = async (failure) => (asked.push(failure), KEPT_ALERTS);
+      });
+    }
+
+    it('a failure before any answer shows the kept answer at its age, under the note with its time at once', async () => {
+      beginWithKept();
+      const offline = new Error('Http failure response: 0');
+      await strikes.fail(0, offline);
+      await alerts.fail(0, offline);
+      expect(asked).toEqual([offline, offline]);
+      expect(strikes.shown).toEqual([['kept strikes', 7 * MINUTE]]);
+      expect(alerts.shown).toEqual([['kept alerts', 5 * MINUTE]]);
+      // The time of the latest data kept, without waiting for three failures.
+      expect(notes).toEqual(['Sem conexão — dados de 14:23', 'Sem conexão — dados de 14:25']);
+    });
+
+    it('kept strikes age on, shown again each minute as fresh ones would be', async () => {
+      beginWithKept();
+      await strikes.fail(0);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await strikes.fail(1);
+      await vi.advanceTimersByTimeAsync(RESHOW_GRACE_MS);
+      // Of 14:23, shown at 14:30 seven minutes old and at 14:31 eight.
+      expect(strikes.shown.map(([answer, age]) => [answer, Math.floor(age / MINUTE)])).toEqual([
+        ['kept strikes', 7],
+        ['kept strikes', 8],
+      ]);
+    });
+
+    it('the first answer takes the place of the kept one, and the note goes', async () => {
+      beginWithKept();
+      await strikes.fail(0);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await strikes.answer(1, 'fresh');
+      expect(arrivals(strikes)).toEqual(['fresh']);
+      expect(notes).toEqual(['Sem conexão — dados de 14:23', null]);
+      // Later failures go back to counting.
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await strikes.fail(2);
+      expect(notes).toHaveLength(2);
+    });
+
+    it('asks for nothing kept once an answer has come, and asks once only before', async () => {
+      beginWithKept();
+      await strikes.answer(0, 'fresh');
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await strikes.fail(1);
+      await alerts.fail(0);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await strikes.fail(2);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await alerts.fail(1);
+      expect(asked).toHaveLength(1);
+      expect(strikes.shown.map(([answer]) => answer)).not.toContain('kept strikes');
+    });
+
+    it('shows no kept answer that is found after a fresh one arrived, nor one found after the stop', async () => {
+      let found = (_kept: KeptAnswer) => undefined as void;
+      begin(true, undefined, () => {
+        strikes.kept = () => new Promise((resolve) => (found = resolve));
+        alerts.kept = () => new Promise((resolve) => (found = resolve));
+      });
+      await strikes.fail(0);
+      await vi.advanceTimersByTimeAsync(MINUTE);
+      await strikes.answer(1, 'fresh');
+      found(KEPT_STRIKES);
+      await settle();
+      expect(strikes.shown).toEqual([['fresh', 0]]);
+
+      await alerts.fail(0);
+      refresh.stop();
+      found(KEPT_ALERTS);
+      await settle();
+      expect(alerts.shown).toEqual([]);
+    });
+
+    it('shows nothing kept where the failure calls for none', async () => {
+      begin(true, undefined, () => {
+        strikes.kept = async () => null;
+      });
+      await strikes.fail(0);
+      expect(strikes.shown).toEqual([]);
+      expect(notes).toEqual([]);
     });
   });
 });

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import type { Unwatch } from '../../platform/app-foreground';
+import type { KeptAnswer } from '../../platform/kept-answers';
 
 /** Time as the refresh sees it: the app's clock and timers, or a test's. */
 export interface RefreshClock {
@@ -19,6 +20,11 @@ export interface ForegroundSource {
   watch(listener: (foreground: boolean) => void): Unwatch;
 }
 
+/** Tells of each return of the network (`ConnectionReturn`). */
+export interface ReturnSource {
+  watch(listener: () => void): Unwatch;
+}
+
 /** One kind of data kept current, such as the strikes or the sites' alert states. */
 export interface RefreshKind {
   /** Time between the starts of two refreshes; a refresh still unanswered by then counts as failed. */
@@ -29,12 +35,16 @@ export interface RefreshKind {
   readonly show: (answer: unknown, ageMs: number) => void;
   /** For data that ages: the latest answer is shown again each time this much more time has passed since it arrived. */
   readonly reshowEveryMs?: number;
+  /** The answer kept on the device for a failed request, when the failure calls for it; null for none. */
+  readonly kept?: (failure: unknown) => Promise<KeptAnswer | null>;
 }
 
 export interface LiveRefreshOptions {
   readonly foreground: ForegroundSource;
   /** The note to show on the map, or null for none; called on each change. */
   readonly onNote: (note: string | null) => void;
+  /** Each return of the network refreshes every kind at once. */
+  readonly returns?: ReturnSource;
   readonly clock?: RefreshClock;
 }
 
@@ -62,6 +72,8 @@ interface KindRun {
   shownSequence: number;
   inFlight: Request | null;
   latest: { readonly answer: unknown; readonly receivedAt: number; steps: number } | null;
+  /** Whether the kept answer was asked for: once, at the first failure before any answer. */
+  keptAsked: boolean;
   refreshTimer: unknown;
   reshowTimer: unknown;
 }
@@ -77,6 +89,11 @@ interface KindRun {
  * after the new one, that answer is dropped. A failure changes nothing on show; after
  * `FAILURES_BEFORE_NOTE` in a row the note tells the time of the last data, until a refresh
  * succeeds. Without any data yet there is nothing to date and no note.
+ *
+ * A kind whose first request fails before it had any answer shows the answer kept for it, aged
+ * by the time since it was received, and the note says its time at once; the first answer that
+ * arrives takes its place. Each return of the network refreshes every kind, as the return to the
+ * foreground does.
  */
 export class LiveRefresh {
   private readonly runs: KindRun[];
@@ -88,6 +105,8 @@ export class LiveRefresh {
   private failures = 0;
   private lastSuccess: number | null = null;
   private note: string | null = null;
+  /** Whether a kept answer is on show, which the note tells without waiting for failures. */
+  private showingKept = false;
 
   constructor(
     kinds: readonly RefreshKind[],
@@ -100,6 +119,7 @@ export class LiveRefresh {
       shownSequence: 0,
       inFlight: null,
       latest: null,
+      keptAsked: false,
       refreshTimer: undefined,
       reshowTimer: undefined,
     }));
@@ -110,7 +130,12 @@ export class LiveRefresh {
       return;
     }
     this.running = true;
-    this.unwatch = this.options.foreground.watch((foreground) => this.setForeground(foreground));
+    const unwatchForeground = this.options.foreground.watch((foreground) => this.setForeground(foreground));
+    const unwatchReturns = this.options.returns?.watch(() => this.refreshOnReturn());
+    this.unwatch = () => {
+      unwatchForeground();
+      unwatchReturns?.();
+    };
     if (this.running && this.foreground) {
       this.runs.forEach((run) => this.refresh(run));
     }
@@ -142,6 +167,12 @@ export class LiveRefresh {
     }
   }
 
+  private refreshOnReturn(): void {
+    if (this.running && this.foreground) {
+      this.runs.forEach((run) => this.refresh(run));
+    }
+  }
+
   private refresh(run: KindRun): void {
     this.clock.clearTimeout(run.refreshTimer);
     run.refreshTimer = this.clock.setTimeout(() => this.refresh(run), run.kind.intervalMs);
@@ -164,7 +195,7 @@ export class LiveRefresh {
     }
     answer.then(
       (value) => this.answered(run, request, value),
-      () => this.failed(run, request),
+      (failure: unknown) => this.failed(run, request, failure),
     );
   }
 
@@ -179,13 +210,14 @@ export class LiveRefresh {
     run.shownSequence = request.sequence;
     run.latest = { answer, receivedAt: now, steps: 0 };
     this.failures = 0;
+    this.showingKept = false;
     this.lastSuccess = now;
     this.updateNote();
     run.kind.show(answer, 0);
     this.scheduleReshow(run);
   }
 
-  private failed(run: KindRun, request: Request): void {
+  private failed(run: KindRun, request: Request, failure: unknown): void {
     // A request given up on already counted as failed when the next one started.
     if (!this.running || run.inFlight !== request) {
       return;
@@ -193,6 +225,25 @@ export class LiveRefresh {
     run.inFlight = null;
     this.countFailure();
     this.reshowIfAged(run);
+    if (!run.latest && !run.keptAsked && run.kind.kept) {
+      run.keptAsked = true;
+      void run.kind.kept(failure).then((kept) => kept && this.showKept(run, kept));
+    }
+  }
+
+  /** Shows a kept answer as it is now, unless an answer has come meanwhile. */
+  private showKept(run: KindRun, kept: KeptAnswer): void {
+    if (!this.running || run.latest) {
+      return;
+    }
+    const age = this.clock.now() - kept.receivedAt;
+    const step = run.kind.reshowEveryMs;
+    run.latest = { answer: kept.answer, receivedAt: kept.receivedAt, steps: step ? Math.floor(age / step) : 0 };
+    this.lastSuccess = Math.max(this.lastSuccess ?? kept.receivedAt, kept.receivedAt);
+    this.showingKept = true;
+    this.updateNote();
+    run.kind.show(kept.answer, age);
+    this.scheduleReshow(run);
   }
 
   private countFailure(): void {
@@ -201,8 +252,8 @@ export class LiveRefresh {
   }
 
   private updateNote(): void {
-    const note =
-      this.failures >= FAILURES_BEFORE_NOTE && this.lastSuccess !== null ? offlineNote(this.lastSuccess) : null;
+    const failing = this.failures >= FAILURES_BEFORE_NOTE || this.showingKept;
+    const note = failing && this.lastSuccess !== null ? offlineNote(this.lastSuccess) : null;
     if (note !== this.note) {
       this.note = note;
       this.options.onNote(note);

@@ -2,10 +2,10 @@ import type { AlertButton } from '@ionic/angular/standalone';
 import { buildJumpDialog, jumpTarget, toLocaleRadio } from './locale-jump';
 
 describe('toLocaleRadio', () => {
-  it.each<[unknown, unknown, unknown, { label: string; value: string }]>([
+  it.each<[string, unknown, unknown, { label: string; value: string }]>([
     ['Torre Paulista', -23.55, -46.63, { label: 'Torre Paulista', value: '-23.55,-46.63' }],
     ['Porto', '-22.8936', '-43.1925', { label: 'Porto', value: '-22.8936,-43.1925' }],
-    [undefined, 1, 2, { label: '', value: '1,2' }],
+    ['', 1, 2, { label: '', value: '1,2' }],
   ])('%j at %j, %j', (name, latitude, longitude, expected) => {
     const radio = toLocaleRadio({
       name,

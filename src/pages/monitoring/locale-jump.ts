@@ -1,6 +1,6 @@
 import type { AlertOptions } from '@ionic/angular/standalone';
 import type { LatLngInput } from '../../platform/ventamap/position';
-import { MonitoringLocale, localeNameOf } from './monitoring-answers';
+import { MonitoringLocale } from './monitoring-answers';
 
 /** A radio input of the locale-jump dialog: the locale's name, and its position as "lat,lng". */
 export interface LocaleRadio {
@@ -14,7 +14,7 @@ export function toLocaleRadio(locale: MonitoringLocale): LocaleRadio {
   return {
     name: 'locales',
     type: 'radio',
-    label: localeNameOf(locale),
+    label: locale.name,
     value: `${locale.latitude},${locale.longitude}`,
   };
 }

@@ -1,7 +1,7 @@
 import { describeLocale, describeLocales, describeStrikes } from './map-labels';
 import { MonitoringLocale } from './monitoring-answers';
 
-function site(name: unknown, status: unknown): MonitoringLocale {
+function site(name: string, status: unknown): MonitoringLocale {
   return { name, latitude: -23.5, longitude: -46.6, alert: { status, text: '', dateBegin: '', dateEnd: '' } };
 }
 
@@ -12,8 +12,7 @@ describe('describeLocale', () => {
     ['Obra Centro', 'R', 'Obra Centro, alerta'],
     ['Obra Centro', 'X', 'Obra Centro, estado desconhecido'],
     ['Obra Centro', 'toString', 'Obra Centro, estado desconhecido'],
-    [undefined, 'R', ', alerta'],
-    [42, 'G', '42, sem alerta'],
+    ['', 'R', ', alerta'],
   ])('%j with status %j: %j', (name, status, label) => {
     expect(describeLocale(site(name, status))).toBe(label);
   });

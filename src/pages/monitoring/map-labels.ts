@@ -1,9 +1,9 @@
 import { alertStateOf } from '../../services/alert-status';
-import { MonitoringLocale, STRIKE_MAX_MINUTES, localeNameOf } from './monitoring-answers';
+import { MonitoringLocale, STRIKE_MAX_MINUTES } from './monitoring-answers';
 
 /** A site's pin as a screen reader names it: the site and its alert state in words. */
 export function describeLocale(locale: MonitoringLocale): string {
-  return `${localeNameOf(locale)}, ${alertStateOf(locale.alert.status).words}`;
+  return `${locale.name}, ${alertStateOf(locale.alert.status).words}`;
 }
 
 /** The states in the order a reader hears them counted: the most urgent first. */

@@ -44,6 +44,18 @@ describe('readMonitoringLocales', () => {
     ],
     ['nothing from an empty list', { totalLocales: 0, locales: [] }, [], null],
     ['nothing when locales is no list', { totalLocales: 1, locales: { 0: A } }, [], null],
+    [
+      'none for a totalLocales that is a record, whose text form throws',
+      JSON.parse('{"totalLocales":{"toString":0}}'),
+      [],
+      null,
+    ],
+    [
+      'none for a totalLocales beyond any number',
+      { totalLocales: JSON.parse('1e999'), locales: [A] },
+      [],
+      [A.latitude, A.longitude],
+    ],
   ])('reads %s', (_case, data, names, centre) => {
     const { locales, centre: read } = readMonitoringLocales({ data });
     expect(locales.map((locale) => locale.name)).toEqual(names);
@@ -82,7 +94,24 @@ describe('readMonitoringLocales', () => {
     const [entry] = readMonitoringLocales({
       data: { totalLocales: 1, locales: [{ name: 'N', latitude: 1, longitude: 2 }] },
     }).locales;
-    expect(entry.alert).toEqual({ status: undefined, text: undefined, dateBegin: undefined, dateEnd: undefined });
+    expect(entry.alert).toEqual({ status: undefined, text: '', dateBegin: undefined, dateEnd: undefined });
+  });
+
+  it('reads a name, an alert text or a peak current that is no text or number as none', () => {
+    const hostile = JSON.parse('{"toString":0}');
+    const answer = {
+      data: {
+        totalLocales: 1,
+        locales: [{ name: { pt: 'Obra' }, latitude: 1, longitude: 2, alert: { status: 'R', text: hostile } }],
+      },
+    };
+    const [entry] = readMonitoringLocales(answer).locales;
+    expect([entry.name, entry.alert.text]).toEqual(['', '']);
+    expect(buildLocalePopup(entry)).toContain('<b>Nome: </b><br>');
+    const [strike] = readRecentStrikes({
+      data: [{ weather: [{ min: 1, intensity: [hostile], latitude: 1, longitude: 2 }] }],
+    });
+    expect(strike.intensity).toBe('');
   });
 
   it.each([null, undefined, 'fail', [], {}, { data: null }, { data: [] }])('finds nothing in %j', (answer) => {
@@ -122,11 +151,11 @@ describe('readRecentStrikes', () => {
       ],
     };
     expect(readRecentStrikes(answer)).toEqual([
-      { min: 10, intensity: 1, latitude: -23.5, longitude: -46.6 },
-      { min: 0, intensity: 3, latitude: -23.5, longitude: -46.6 },
-      { min: 5, intensity: 6, latitude: -23.5, longitude: -46.6 },
-      { min: 3, intensity: 9, latitude: '-23.51', longitude: '-46.61' },
-      { min: 10, intensity: 13, latitude: -23.5, longitude: -46.6 },
+      { min: 10, intensity: '1', latitude: -23.5, longitude: -46.6 },
+      { min: 0, intensity: '3', latitude: -23.5, longitude: -46.6 },
+      { min: 5, intensity: '6', latitude: -23.5, longitude: -46.6 },
+      { min: 3, intensity: '9', latitude: '-23.51', longitude: '-46.61' },
+      { min: 10, intensity: '13', latitude: -23.5, longitude: -46.6 },
     ]);
   });
 

@@ -1,25 +1,21 @@
 import { Coordinate, LatLngInput, isCoordinate } from '../../platform/ventamap/position';
-import { dataOf, firstOf, listOf, memberOf } from '../../services/json-answer';
+import { dataOf, firstOf, listOf, memberOf, numberOf, shownText } from '../../services/json-answer';
 
-/** A locale's alert as the data API gives it; shown as given. */
+/** A locale's alert as the data API gives it; shown as given, its text as a text. */
 export interface LocaleAlert {
   readonly status: unknown;
-  readonly text: unknown;
+  readonly text: string;
   readonly dateBegin: unknown;
   readonly dateEnd: unknown;
 }
 
 /** An entry of the "/monitoring/locale" answer that can stand on the map. */
 export interface MonitoringLocale {
-  readonly name: unknown;
+  /** As the pop-up, the jump dialog and the pin's label say it: a record or a list is no name. */
+  readonly name: string;
   readonly latitude: Coordinate;
   readonly longitude: Coordinate;
   readonly alert: LocaleAlert;
-}
-
-/** A locale's name as plain text, as the jump dialog and the pin's label say it; a missing one is empty. */
-export function localeNameOf(locale: MonitoringLocale): string {
-  return locale.name === null || locale.name === undefined ? '' : String(locale.name);
 }
 
 export interface MonitoringLocales {
@@ -33,7 +29,8 @@ export interface MonitoringLocales {
 export interface Strike {
   /** Whole minutes since the strike, as the answer counts them when it is sent. */
   readonly min: number;
-  readonly intensity: unknown;
+  /** As the pop-up says it; a record or a list is none. */
+  readonly intensity: string;
   readonly latitude: Coordinate;
   readonly longitude: Coordinate;
 }
@@ -61,36 +58,30 @@ function hasPosition(entry: unknown): boolean {
 export function readMonitoringLocales(answer: unknown): MonitoringLocales {
   const data = dataOf(answer);
   const entries = listOf(memberOf(data, 'locales'));
-  const total = Number(memberOf(data, 'totalLocales'));
+  // A count that is no number (a record, whose text form may throw) counts no locale.
+  const total = numberOf(memberOf(data, 'totalLocales')) ?? 0;
   const first = entries[0];
   const centre = hasPosition(first)
     ? ([memberOf(first, 'latitude'), memberOf(first, 'longitude')] as [Coordinate, Coordinate])
     : null;
   const locales = entries
-    .slice(0, Number.isFinite(total) ? Math.max(0, total) : 0)
+    .slice(0, Math.max(0, total))
     .filter(hasPosition)
     .map((entry): MonitoringLocale => {
       const alert = memberOf(entry, 'alert');
       return {
-        name: memberOf(entry, 'name'),
+        name: shownText(memberOf(entry, 'name')),
         latitude: memberOf(entry, 'latitude') as Coordinate,
         longitude: memberOf(entry, 'longitude') as Coordinate,
         alert: {
           status: memberOf(alert, 'status'),
-          text: memberOf(alert, 'text'),
+          text: shownText(memberOf(alert, 'text')),
           dateBegin: memberOf(alert, 'dateBegin'),
           dateEnd: memberOf(alert, 'dateEnd'),
         },
       };
     });
   return { centre, locales };
-}
-
-/** A strike's age in minutes: a number, or a text that reads wholly as one ("5"); else null. */
-function minutesOf(strike: unknown): number | null {
-  const min = memberOf(strike, 'min');
-  const minutes = typeof min === 'number' ? min : typeof min === 'string' && min.trim() !== '' ? Number(min) : NaN;
-  return Number.isFinite(minutes) ? minutes : null;
 }
 
 /** The entries of the lightning answer's first entry, read or not: what a strike may be made of. */
@@ -105,11 +96,12 @@ export function lightningEntriesOf(answer: unknown): unknown[] {
 export function readRecentStrikes(answer: unknown): Strike[] {
   const strikes: Strike[] = [];
   for (const entry of lightningEntriesOf(answer)) {
-    const min = minutesOf(entry);
+    // A strike's age in minutes: a number, or a text that reads wholly as one ("5").
+    const min = numberOf(memberOf(entry, 'min'));
     if (min !== null && min <= STRIKE_MAX_MINUTES && hasPosition(entry)) {
       strikes.push({
         min,
-        intensity: memberOf(entry, 'intensity'),
+        intensity: shownText(memberOf(entry, 'intensity')),
         latitude: memberOf(entry, 'latitude') as Coordinate,
         longitude: memberOf(entry, 'longitude') as Coordinate,
       });

@@ -2,6 +2,10 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, AlertOptions, AlertButton, provideIonicAngular } from '@ionic/angular/standalone';
 import { AppForeground } from '../../platform/app-foreground';
+import { ConnectionReturn } from '../../platform/connection-return';
+import { AuthService } from '../../services/auth.service';
+import { FakeConnectionReturn } from '../../testing/fake-connection-return';
+import { provideMemoryKeptAnswers } from '../../testing/memory-kept-answers';
 import { PushClient } from '../../platform/push-client';
 import { WebPushClient } from '../../platform/push-client-web';
 import { Ventamap } from '../../platform/ventamap/ventamap';
@@ -55,13 +59,17 @@ describe('MonitoringPageComponent', () => {
   let errors: unknown[][];
   let dialogs: AlertOptions[];
   let foreground: FakeForeground;
+  let returns: FakeConnectionReturn;
 
   function create(push: PushClient = new WebPushClient()): void {
     foreground = new FakeForeground();
+    returns = new FakeConnectionReturn();
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
         provideApiTesting(),
+        provideMemoryKeptAnswers(),
+        { provide: ConnectionReturn, useValue: returns },
         { provide: PushClient, useValue: push },
         { provide: AppForeground, useValue: foreground },
         {
@@ -368,6 +376,39 @@ describe('MonitoringPageComponent', () => {
       // The canvas's text ages with its bolts.
       expect(spoken().at(-1)).toBe('1 raio há 3 minutos');
     });
+
+    it.each<[string, (request: TestRequest) => void, number, string]>([
+      ['without network', (sent) => sent.error(new ProgressEvent('error')), 3, 'Sem conexão — dados de 14:07'],
+      ['refused (4xx)', (sent) => sent.flush('{}', { status: 401, statusText: 'Unauthorized' }), 0, ''],
+    ])(
+      'opened %s, shows the sites and strikes of the last visit, or nothing, until the network returns',
+      async (_case, fail, shownPins, shownNote) => {
+        create();
+        vi.spyOn(TestBed.inject(AuthService), 'signedInUser').mockReturnValue('11 98765-4321');
+        // The answers of this visit, at 14:07, go to the device.
+        request('/monitoring/locale').flush(JSON.stringify(LOCALES));
+        request('/monitoring/lightning').flush(JSON.stringify(bolts(0, 5)));
+        await advance(50);
+        fixture.destroy();
+
+        await advance(2 * MINUTE);
+        fixture = TestBed.createComponent(MonitoringPageComponent);
+        fixture.detectChanges();
+        fail(request('/monitoring/locale'));
+        fail(request('/monitoring/lightning'));
+        await advance(50);
+        expect(pins()).toHaveLength(shownPins);
+        // Kept at 14:07, the strikes of 0 and 5 minutes are now 2 and 7 minutes old.
+        expect(strikeCount()).toBe(shownPins ? 2 : 0);
+        expect(note()).toBe(shownNote);
+
+        returns.comeBack();
+        asked('/monitoring/locale')[0].flush(JSON.stringify(LOCALES));
+        asked('/monitoring/lightning')[0].flush(JSON.stringify(bolts(1)));
+        await advance(50);
+        expect([pins().length, strikeCount(), note()]).toEqual([3, 1, '']);
+      },
+    );
 
     it('says "Sem conexão" with the time of the last data after three failures in a row, until a refresh succeeds', async () => {
       await open();

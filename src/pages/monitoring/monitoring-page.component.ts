@@ -15,8 +15,13 @@ import * as L from 'leaflet';
 import { SETTINGS } from '../../shared/settings';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { AppForeground } from '../../platform/app-foreground';
+import { ConnectionReturn } from '../../platform/connection-return';
+import { KeptAnswer } from '../../platform/kept-answers';
 import { Ventamap } from '../../platform/ventamap/ventamap';
+import { KeptRequests } from '../../services/kept-requests';
 import { logError } from '../../services/log';
+import { isNetworkFailure } from '../../services/network-failure';
+import { ScreenRequest } from '../../services/screen-request';
 import { UtilService } from '../../services/util.service';
 import { WeatherApiService } from '../../services/weather-api.service';
 import { LiveRefresh } from './live-refresh';
@@ -32,6 +37,9 @@ import { StrikeHandOver } from './strike-hand-over';
 
 /** Strikes are drawn again each minute between refreshes, as they age. */
 const STRIKE_RESHOW_MS = 60_000;
+
+const STRIKES: ScreenRequest = { backend: 'api', endpoint: '/monitoring/lightning' };
+const SITES: ScreenRequest = { backend: 'api', endpoint: '/monitoring/locale' };
 
 /**
  * The home screen: the client's locales by alert state and the recent lightning strikes on a
@@ -49,6 +57,7 @@ const STRIKE_RESHOW_MS = 60_000;
 })
 export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnDestroy {
   private readonly api = inject(WeatherApiService);
+  private readonly kept = inject(KeptRequests);
   private readonly alerts = inject(AlertController);
   private readonly pushRegistration = inject(PushRegistration);
   private readonly settings = inject(SETTINGS);
@@ -102,7 +111,9 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
 
   /**
    * Strikes every minute and alert states every two, while the screen is shown and the app is
-   * in the foreground; a failed refresh changes nothing and is not shown, bar the note.
+   * in the foreground, and at once when the network returns; a failed refresh changes nothing and
+   * is not shown, bar the note. Without network from the start, the answers kept on the device
+   * are shown, under the note.
    */
   private createRefresh(): LiveRefresh {
     const intervals = refreshIntervals(
@@ -114,25 +125,41 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
         {
           intervalMs: intervals.strikesMs,
           reshowEveryMs: STRIKE_RESHOW_MS,
-          load: () => this.load('/monitoring/lightning'),
+          load: () => this.load(STRIKES),
           show: (answer, ageMs) => this.strikes?.show(answer, ageMs),
+          kept: (failure) => this.keptFor(STRIKES, failure),
         },
         {
           intervalMs: intervals.alertsMs,
-          load: () => this.load('/monitoring/locale'),
+          load: () => this.load(SITES),
           show: (answer) => this.showLocales(answer),
+          kept: (failure) => this.keptFor(SITES, failure),
         },
       ],
-      { foreground: inject(AppForeground), onNote: (note) => this.offlineNote.set(note) },
+      {
+        foreground: inject(AppForeground),
+        returns: inject(ConnectionReturn),
+        onNote: (note) => this.offlineNote.set(note),
+      },
     );
   }
 
-  /** A failure is logged and passed on, for the refresh to count. */
-  private load(endpoint: string): Promise<unknown> {
-    return this.api.get(endpoint).catch((error: unknown) => {
-      logError('err', error);
-      throw error;
-    });
+  /** An answer is kept on the device; a failure is logged and passed on, for the refresh to count. */
+  private load(request: ScreenRequest): Promise<unknown> {
+    return this.api.get(request.endpoint).then(
+      (answer) => {
+        this.kept.keep(request, answer);
+        return answer;
+      },
+      (error: unknown) => {
+        logError('err', error);
+        throw error;
+      },
+    );
+  }
+
+  private keptFor(request: ScreenRequest, failure: unknown): Promise<KeptAnswer | null> {
+    return isNetworkFailure(failure) ? this.kept.read(request) : Promise.resolve(null);
   }
 
   private showLocales(answer: unknown): void {

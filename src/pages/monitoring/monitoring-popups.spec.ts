@@ -102,7 +102,7 @@ describe('getStatusName', () => {
 
 describe('buildStrikePopup', () => {
   it('shows the peak current and the position as given', () => {
-    expect(buildStrikePopup({ min: 4, intensity: -23456, latitude: -23.51, longitude: '-46.6' })).toBe(
+    expect(buildStrikePopup({ min: 4, intensity: '-23456', latitude: -23.51, longitude: '-46.6' })).toBe(
       '<b>Pico de Corrente (A): </b>-23456<br><b>Latitude: </b>-23.51<br><b>Longitude: </b>-46.6<br>',
     );
   });
@@ -112,7 +112,7 @@ describe('buildStrikePopup', () => {
     ['latitude', '"><script>alert(2)</script>', '&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;'],
     ['longitude', "<b onclick='x'>1</b>", '&lt;b onclick=&#39;x&#39;&gt;1&lt;/b&gt;'],
   ])('writes markup in the %s as text', (member, hostile, escaped) => {
-    const strike = { min: 4, intensity: -23456, latitude: -23.51, longitude: -46.6, [member]: hostile };
+    const strike = { min: 4, intensity: '-23456', latitude: -23.51, longitude: -46.6, [member]: hostile };
     const popup = buildStrikePopup(strike);
     expect(popup).toContain(escaped);
     const host = document.createElement('div');

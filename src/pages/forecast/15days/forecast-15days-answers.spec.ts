@@ -1,5 +1,12 @@
 import fc from 'fast-check';
-import { DailyForecastItem, PERIODS, dayLabel, fullDayLabel, readForecast15Days } from './forecast-15days-answers';
+import {
+  DailyForecastItem,
+  FORECAST_DAYS,
+  PERIODS,
+  dayLabel,
+  fullDayLabel,
+  readForecast15Days,
+} from './forecast-15days-answers';
 
 const period = (overrides: Record<string, unknown> = {}) => ({
   icon: '2n',
@@ -86,6 +93,44 @@ describe('readForecast15Days', () => {
     expect(readForecast15Days(answer).map((item) => item.date)).toEqual(['02/05/18']);
   });
 
+  it('reads the first 15 days of a longer answer, members that are no day not counted', () => {
+    const days = Array.from({ length: 50_000 }, (_, index) => new Date(Date.UTC(2018, 0, 1 + index)));
+    const answer = Object.fromEntries([
+      ['success', true],
+      ...days.map((date) => [date.toISOString().slice(0, 10), { dawn: period() }]),
+    ]);
+    const read = readForecast15Days(answer);
+    expect(read.map((item) => item.date)).toEqual(
+      Array.from({ length: 15 }, (_, index) => `${String(index + 1).padStart(2, '0')}/01/18`),
+    );
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<typeof EMPTY>]>([
+    [
+      'the extremes a real forecast may reach',
+      { temperature: { max: 60, min: -90 }, rain: { precipitation: 2000 }, wind: { gust: 500 } },
+      { temperatureMax: '60', temperatureMin: '-90', precipitation: '2000', gust: '500' },
+    ],
+    [
+      'hostile numbers, as empty cells',
+      { temperature: { max: 1e308, min: -123456789.987654 }, rain: { precipitation: 1e308 }, wind: { gust: 500.5 } },
+      { temperatureMax: '', temperatureMin: '', precipitation: '', gust: '' },
+    ],
+    [
+      'texts by the number they begin with',
+      { temperature: { max: '61 °C', min: '-2.5' }, rain: { precipitation: '-1 mm' }, wind: { gust: 'Infinity' } },
+      { temperatureMax: '', temperatureMin: '-2.5', precipitation: '', gust: '' },
+    ],
+    [
+      'texts that hold no number, as they come',
+      { temperature: { max: 'nd' }, rain: { precipitation: 'traços' } },
+      { temperatureMax: 'nd', precipitation: 'traços' },
+    ],
+  ])('shows %s', (_case, values, shown) => {
+    const [day] = readForecast15Days({ '2018-05-01': { dawn: period(values) } });
+    expect(day.dawn).toMatchObject(shown);
+  });
+
   it.each([null, undefined, 'Falha', 42, [], [{ '2018-05-01': {} }]])('finds no day in %j', (answer) => {
     expect(readForecast15Days(answer)).toEqual([]);
   });
@@ -110,7 +155,7 @@ describe('readForecast15Days', () => {
         const names = days.map((item: DailyForecastItem) => item.day);
         const dayMembers =
           input !== null && typeof input === 'object' && !Array.isArray(input) ? Object.keys(input) : [];
-        expect(names).toEqual(dayMembers.filter((name) => dayLabel(name) !== null));
+        expect(names).toEqual(dayMembers.filter((name) => dayLabel(name) !== null).slice(0, FORECAST_DAYS));
         for (const item of days) {
           expect(item.date).toMatch(/^\d{2}\/\d{2}\/\d{2}$/);
           for (const name of PERIODS) {

@@ -1,5 +1,6 @@
 import { dayText, readCalendarDay } from '../../../dates/answer-dates';
 import { ShownKinds, isRecord, memberOf, shownText } from '../../../services/json-answer';
+import { Quantity, isPlausible } from '../../../services/plausible-figures';
 
 /** The four periods of a forecast day, in the order of the card's columns. */
 export const PERIODS = ['dawn', 'morning', 'afternoon', 'night'] as const;
@@ -44,27 +45,41 @@ export function fullDayLabel(day: string): string | null {
   return date && dayText(date);
 }
 
+/** The days a forecast holds; an answer of more days has only these read. */
+export const FORECAST_DAYS = 15;
+
 /** A card shows texts and numbers as they come; a truth value is no figure and shows as nothing. */
 const CARD_VALUES: ShownKinds = { truthValues: false };
 
+/**
+ * A figure as the card shows it, and its chart reads it (by the number it begins with). One whose
+ * number no real forecast has ("1e+308" mm, -123456789.98 °C) is an empty cell, as a missing one.
+ */
+function figure(value: unknown, quantity: Quantity): string {
+  const shown = shownText(value, CARD_VALUES);
+  const number = parseFloat(shown);
+  return Number.isNaN(number) || isPlausible(quantity, number) ? shown : '';
+}
+
 function readPeriod(record: unknown): PeriodForecast {
-  const group = (name: string, member: string) => shownText(memberOf(memberOf(record, name), member), CARD_VALUES);
+  const group = (name: string, member: string) => memberOf(memberOf(record, name), member);
   return {
     icon: shownText(memberOf(record, 'icon'), CARD_VALUES),
-    temperatureMax: group('temperature', 'max'),
-    temperatureMin: group('temperature', 'min'),
-    precipitation: group('rain', 'precipitation'),
-    gust: group('wind', 'gust'),
-    coverage: group('cloud', 'coverage'),
-    risk: group('lightning', 'risk'),
+    temperatureMax: figure(group('temperature', 'max'), 'temperature'),
+    temperatureMin: figure(group('temperature', 'min'), 'temperature'),
+    precipitation: figure(group('rain', 'precipitation'), 'precipitation'),
+    gust: figure(group('wind', 'gust'), 'wind'),
+    coverage: shownText(group('cloud', 'coverage'), CARD_VALUES),
+    risk: shownText(group('lightning', 'risk'), CARD_VALUES),
   };
 }
 
 /**
- * The days of a 15-day answer, an object keyed by "YYYY-MM-DD", in the answer's order (no
- * sorting). A member whose name is not a calendar day is no day of the forecast and is left out,
- * so that a stray member cannot make a card without a date; a missing period or value is an
- * empty cell. Anything but an object holds no day.
+ * The first FORECAST_DAYS days of a 15-day answer, an object keyed by "YYYY-MM-DD", in the
+ * answer's order (no sorting). A member whose name is not a calendar day is no day of the forecast
+ * and is left out, so that a stray member cannot make a card without a date; a missing period or
+ * value is an empty cell. Anything but an object holds no day. An answer of 50,000 days kept them
+ * all (116 MB) and broke the charts' axis: the days beyond are not read.
  */
 export function readForecast15Days(answer: unknown): DailyForecastItem[] {
   if (!isRecord(answer)) {
@@ -72,6 +87,9 @@ export function readForecast15Days(answer: unknown): DailyForecastItem[] {
   }
   const days: DailyForecastItem[] = [];
   for (const [day, record] of Object.entries(answer)) {
+    if (days.length === FORECAST_DAYS) {
+      break;
+    }
     const date = dayLabel(day);
     if (date === null) {
       continue;

@@ -65,7 +65,7 @@ describe('15-day forecast charts', () => {
   it('wraps each chart the same way: navigator, legend, exporting, a numeric axis of days 1 to 15', () => {
     for (const chart of Object.values(charts)) {
       expect(chart).toMatchObject({
-        navigator: { enabled: true, xAxis: { labels: { format: '{value}' } } },
+        navigator: { enabled: true, xAxis: { labels: { format: '{value}', align: 'right', x: -8 } } },
         legend: { enabled: true, borderWidth: 1 },
         exporting: { enabled: true },
         plotOptions: {

@@ -40,8 +40,10 @@ export function chartValue(value: unknown): number | null {
 /** The chart of this screen around its series: navigator, legend, exporting, an axis of days 1 to 15. */
 export function dayAxisChart(series: SeriesOptionsType[], title: string, subtitle: string): Options {
   return {
-    // The overview strip's axis is always a date-time one: label it with the day numbers.
-    navigator: { enabled: true, xAxis: { labels: { format: '{value}' } } },
+    // The overview strip's axis is always a date-time one: label it with the day numbers. Its
+    // labels stand right of their lines by default, which cuts the last day's at the chart's
+    // right edge: they stand left of them, clear of the strip's right handle.
+    navigator: { enabled: true, xAxis: { labels: { format: '{value}', align: 'right', x: -8 } } },
     legend: { enabled: true, borderWidth: 1 },
     title: { text: title },
     subtitle: { text: subtitle },

@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { providePartialHighcharts } from 'highcharts-angular';
+import { WeatherApiService } from '../../../services/weather-api.service';
 import { TEST_SETTINGS, fieldsOf } from '../../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
@@ -179,6 +180,24 @@ describe('Forecast15daysPageComponent', () => {
       [`${TEST_SETTINGS.urlOrva}/previsoes/getExportacaoPrevisaoPeriodo15Dias/1104/pdf`, 'previsao_15_dias.pdf'],
     ]);
     expect(feedback.events).toEqual(['toast Exportando Aguarde... 5000', 'toast Abrindo... 5000']);
+  });
+
+  it('starts no second load for a pick while the first forecast is unanswered, and loads the next pick after it', async () => {
+    // With the token at once, a second load would send its request within the same settling.
+    vi.spyOn(TestBed.inject(WeatherApiService), 'getHash').mockResolvedValue('$2a$08$token');
+    const first = await forecastRequest(1103);
+    await pickLocale(fixture, '1104');
+    http.expectNone(forecastUrl(1104));
+    first.flush(JSON.stringify(FORECAST));
+    await settle(fixture);
+    http.expectNone(forecastUrl(1104));
+    expect(feedback.events).toEqual(['overlay Carregando Previsão...', 'closed Carregando Previsão...']);
+    expect(cardTitles()).toEqual(['03/05/18', '01/05/18', '02/05/18']);
+
+    // The first load ends a few steps after its cards are drawn.
+    await settle(fixture);
+    await load(1104, { '2018-05-09': {} });
+    expect(cardTitles()).toEqual(['09/05/18']);
   });
 
   it('an answer without days shows the empty state, and the buttons all the same', async () => {

@@ -44,6 +44,7 @@ import { provideNavigatorAndExporting } from '../../../components/chart/chart-mo
 import { IconConverterComponent } from '../../../components/icon-converter/icon-converter.component';
 import { IconLightningComponent } from '../../../components/icon-lightning/icon-lightning.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { KeptNoteComponent } from '../../../components/kept-note/kept-note.component';
 import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { PagedRows } from '../../../paging/paged-rows';
@@ -80,6 +81,7 @@ function offsetIn(scroller: HTMLElement, element: HTMLElement): number {
   selector: 'app-forecast-15days-page',
   imports: [
     ScreenHeaderComponent,
+    KeptNoteComponent,
     SelectLocalesComponent,
     ChartComponent,
     ChoiceSelectComponent,
@@ -123,6 +125,8 @@ export class Forecast15daysPageComponent {
     failure: 'Falha na conexão :(',
     logLabel: 'Erro ao carregar a previsão de 15 dias',
   });
+  /** When the kept answer on show was received, for the note over it. */
+  protected readonly keptAt = this.loads.keptAt;
   private readonly content = viewChild.required(IonContent);
 
   protected readonly periods = PERIODS;

@@ -88,6 +88,13 @@ describe('72-hour forecast reading', () => {
       ['a wind velocity shows its magnitude', WIND(-3.14), 'windVelocity', '3.1', 3.1],
       ['a null wind velocity', WIND(null), 'windVelocity', '', null],
       ['no wind group', { wind: undefined }, 'windVelocity', '', null],
+      ['the coldest a real forecast may hold', TEMPERATURE(-90), 'temperature', '-90.0', -90],
+      ['a temperature no real forecast holds, a gap', TEMPERATURE(123456789.987654), 'temperature', '', null],
+      ['a temperature just below the coldest', TEMPERATURE(-90.01), 'temperature', '', null],
+      ['a precipitation no real forecast holds', PRECIPITATION(1e308), 'precipitation', '', null],
+      ['a precipitation beyond any number (1e999)', PRECIPITATION(JSON.parse('1e999')), 'precipitation', '', null],
+      ['the strongest wind a real forecast may hold', WIND(500), 'windVelocity', '500.0', 500],
+      ['a wind no real forecast holds', WIND(-500.5), 'windVelocity', '', null],
     ])('%s', (_case, change, field, shown, plotted) => {
       const row = { ...rowsOfMay(1)[13], ...change };
       const { items, temperature, precipitation, wind } = readHourlyForecast(answerOf([row]), TABS_OF_MAY);

@@ -2,7 +2,8 @@ import { addDays, format } from 'date-fns';
 import { ChartPoint } from '../../../components/chart/chart-series';
 import { dayText, readWallClock, requestDay, wallClockAsUtc } from '../../../dates/answer-dates';
 import { FormFields } from '../../../services/form-body';
-import { dataOf, firstOf, listOf, memberOf } from '../../../services/json-answer';
+import { dataOf, firstOf, listOf, memberOf, numberOf } from '../../../services/json-answer';
+import { Quantity, isPlausible } from '../../../services/plausible-figures';
 
 /** One hourly row as the list shows it; every field is a text. */
 export interface HourlyForecastItem {
@@ -47,19 +48,20 @@ export function forecastRequestFields(locale: number, today: Date): FormFields {
 
 /**
  * A value with exactly one decimal, rounded on the stored double (halves up: 12.25 → 12.3, while
- * 0.15, stored just below, → 0.1); the empty text when absent. The magnitude only, unless the sign
- * is kept — and then a value that rounds to zero shows 0.0, never -0.0.
+ * 0.15, stored just below, → 0.1); the empty text when absent. A temperature keeps its sign (and
+ * a value that rounds to zero shows 0.0, never -0.0): -2.5 °C shown as 2.5 would read as a mild
+ * morning, not frost. A precipitation or a wind shows its magnitude. A figure no real forecast
+ * has (123456789 °C, 1e308 mm) is absent too.
  */
-export function oneDecimal(value: unknown, keepSign = false): string {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) {
+export function oneDecimal(value: unknown, quantity: Quantity): string {
+  const number = numberOf(value);
+  const keepSign = quantity === 'temperature';
+  const shown = number === null || keepSign ? number : Math.abs(number);
+  if (shown === null || !isPlausible(quantity, shown)) {
     return '';
   }
-  const number = Number(value);
-  if (!Number.isFinite(number)) {
-    return '';
-  }
-  const magnitude = Math.abs(number).toFixed(1);
-  return keepSign && number < 0 && magnitude !== '0.0' ? `-${magnitude}` : magnitude;
+  const magnitude = Math.abs(shown).toFixed(1);
+  return shown < 0 && magnitude !== '0.0' ? `-${magnitude}` : magnitude;
 }
 
 /**
@@ -92,10 +94,9 @@ export function readHourlyForecast(answer: unknown, tabs: readonly DayTab[]): Ho
     const item: HourlyForecastItem = {
       date: label,
       hour: `${String(clock.hour).padStart(2, '0')}h`,
-      // A temperature keeps its sign: -2.5 °C shown as 2.5 would read as a mild morning, not frost.
-      temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), true),
-      precipitation: oneDecimal(memberOf(memberOf(row, 'rain'), 'precipitation')),
-      windVelocity: oneDecimal(memberOf(memberOf(row, 'wind'), 'velocity')),
+      temperature: oneDecimal(memberOf(memberOf(row, 'temperature'), 'temperature'), 'temperature'),
+      precipitation: oneDecimal(memberOf(memberOf(row, 'rain'), 'precipitation'), 'precipitation'),
+      windVelocity: oneDecimal(memberOf(memberOf(row, 'wind'), 'velocity'), 'wind'),
     };
     forecast.items.push(item);
     forecast.temperature.push([time, plotted(item.temperature)]);

@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AuthService } from '../../../services/auth.service';
 import { TEST_SETTINGS, fieldsOf } from '../../../testing/api-testing';
 import { pickLocale, settle, texts } from '../../../testing/component-testing';
 import { FakeFeedbackService } from '../../../testing/fake-feedback.service';
@@ -127,6 +128,26 @@ describe('Forecast72HoursPageComponent', () => {
     ]);
     expect(emptyState()).not.toBeNull();
     expect(exportButton()).toBeUndefined();
+  });
+
+  it('without network shows the forecast kept at the last load, under the note with its time, until one loads', async () => {
+    vi.spyOn(TestBed.inject(AuthService), 'signedInUser').mockReturnValue('11 98765-4321');
+    const note = () => page().querySelector('app-kept-note [role="status"]')?.textContent?.trim();
+    await load();
+    expect(note()).toBe('');
+    const shown = texts(page(), '.hour-card');
+
+    vi.setSystemTime(new Date(2018, 4, 1, 9, 15));
+    await load(new ProgressEvent('error'));
+    // The kept answer is read from the device after the failure.
+    await settle(fixture);
+    expect(feedback.events.at(-1)).toBe('toast Não foi possível carregar a previsão 5000');
+    expect(texts(page(), '.hour-card')).toEqual(shown);
+    expect(note()).toBe('Sem conexão — dados de 01/05 08:00');
+    expect(exportButton()).toBeDefined();
+
+    await load();
+    expect(note()).toBe('');
   });
 
   it('renders a long day a page of cards at a time as the user scrolls, and drops rows of other days', async () => {

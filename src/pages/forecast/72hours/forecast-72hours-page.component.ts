@@ -28,6 +28,7 @@ import { VIEW_CHOICES, ViewType } from '../../../components/choice-select/view-c
 import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { KeptNoteComponent } from '../../../components/kept-note/kept-note.component';
 import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { PagedRows } from '../../../paging/paged-rows';
@@ -58,6 +59,7 @@ const CHART_OF: Readonly<Record<GraphType, keyof ForecastCharts>> = {
   selector: 'app-forecast-72hours-page',
   imports: [
     ScreenHeaderComponent,
+    KeptNoteComponent,
     SelectLocalesComponent,
     ChartComponent,
     ChoiceSelectComponent,
@@ -92,6 +94,8 @@ export class Forecast72HoursPageComponent {
     failure: 'Não foi possível carregar a previsão',
     logLabel: 'Erro ao carregar a previsão de 72 horas',
   });
+  /** When the kept answer on show was received, for the note over it. */
+  protected readonly keptAt = this.loads.keptAt;
 
   /** The chosen locale's id. */
   private locale: number | undefined;

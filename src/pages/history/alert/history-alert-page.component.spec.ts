@@ -129,6 +129,20 @@ describe('HistoryAlertPageComponent', () => {
     expect(texts(page(), '.alert-row .state')).toEqual(['Atenção', 'Sem alerta']);
   });
 
+  it('empties a listed history when its reload fails', async () => {
+    await pickLocale(fixture, '1103');
+    await respond(fixture, http.expectOne(HISTORY_URL), answerOf([alert('R'), alert('Y')]));
+    expect(rows()).toHaveLength(2);
+
+    feedback.events.length = 0;
+    await pickDate(fixture, 'Início', new Date(2018, 2, 1));
+    await respond(fixture, http.expectOne(HISTORY_URL), new ProgressEvent('error'));
+    expect(feedback.events).toEqual([`overlay ${OVERLAY}`, `closed ${OVERLAY}`, 'toast Falha na conexão :( 5000']);
+    expect(rows()).toHaveLength(0);
+    expect(emptyState()).not.toBeNull();
+    expect(topButton()).toBeNull();
+  });
+
   it('renders a long answer a page at a time as the list scrolls', async () => {
     await pickLocale(fixture, '1103');
     await respond(

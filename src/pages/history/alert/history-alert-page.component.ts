@@ -14,6 +14,7 @@ import { alertCircle } from 'ionicons/icons';
 import { DateFieldComponent } from '../../../components/date-field/date-field.component';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { KeptNoteComponent } from '../../../components/kept-note/kept-note.component';
 import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { PagedRows } from '../../../paging/paged-rows';
@@ -36,6 +37,7 @@ import { localeIdOf } from '../../../components/select-locales/locale-id';
   selector: 'app-history-alert-page',
   imports: [
     ScreenHeaderComponent,
+    KeptNoteComponent,
     GoToTopComponent,
     SelectLocalesComponent,
     DateFieldComponent,
@@ -57,6 +59,8 @@ export class HistoryAlertPageComponent {
     failure: FAILURE_MESSAGE,
     logLabel: 'Erro ao carregar o histórico de alertas',
   });
+  /** When the kept answer on show was received, for the note over it. */
+  protected readonly keptAt = this.loads.keptAt;
 
   /** When the screen opened: the latest day both pickers allow. */
   protected readonly todayDate = new Date();

@@ -1,5 +1,11 @@
 import fc from 'fast-check';
-import { dailyCardOf, hourlyCardOf, readObservedRows } from './precipitation-temperature-answers';
+import {
+  MAX_CHART_ROWS,
+  dailyCardOf,
+  hourlyCardOf,
+  readObservedRows,
+  rowsToPlot,
+} from './precipitation-temperature-answers';
 
 const MISSING = Symbol('missing');
 type Value = unknown | typeof MISSING;
@@ -32,6 +38,57 @@ describe('readObservedRows', () => {
   });
 });
 
+describe('rowsToPlot', () => {
+  const at = (date: unknown) => ({ date });
+  const hours = (day: string, count: number) =>
+    Array.from({ length: count }, (_, index) => at(`${day} ${String(index % 24).padStart(2, '0')}:00:00`));
+  const HOURLY = { dateBegin: '2018-05-09', dateEnd: '2018-05-10' };
+  const MAY = { dateBegin: '2018-05-01', dateEnd: '2018-05-31' };
+
+  it.each<[string, unknown[], string[]]>([
+    [
+      'the rows of the days asked for, in answer order',
+      [at('2018-05-10 01:00:00'), at('2018-05-09 23:00:00'), at('2018-05-09T00:00:00-03:00')],
+      ['2018-05-10 01:00:00', '2018-05-09 23:00:00', '2018-05-09T00:00:00-03:00'],
+    ],
+    [
+      'not those of other days',
+      [at('2018-05-08 23:00:00'), at('2018-05-09 00:00:00'), at('2018-05-11 00:00:00'), at('2019-05-09 12:00:00')],
+      ['2018-05-09 00:00:00'],
+    ],
+    [
+      'not those without a day',
+      [at(null), at('ontem'), at('2018-02-30 10:00:00'), 'x', at('2018-05-10 02:00:00')],
+      ['2018-05-10 02:00:00'],
+    ],
+  ])('hourly: %s', (_case, rows, dates) => {
+    expect(rowsToPlot(rows, HOURLY, 'hourly')?.map((row) => (row as { date: string }).date)).toEqual(dates);
+  });
+
+  it.each<[string, unknown[], number | null]>([
+    [
+      'a year of hours, of which the two days asked for are drawn',
+      Array.from({ length: 365 }, (_, day) =>
+        hours(new Date(Date.UTC(2018, 0, 1 + day)).toISOString().slice(0, 10), 24),
+      ).flat(),
+      48,
+    ],
+    ['a week of hours on the days asked for', [...hours('2018-05-09', 84), ...hours('2018-05-10', 84)], 168],
+    ['more than a week of hours on them: none', [...hours('2018-05-09', 84), ...hours('2018-05-10', 85)], null],
+    ['50,000 rows of one day: none', hours('2018-05-09', 50_000), null],
+  ])('hourly: %s', (_case, rows, drawn) => {
+    expect(rowsToPlot(rows, HOURLY, 'hourly')?.length ?? null).toBe(drawn);
+  });
+
+  it('daily: a whole month and no more, the days around it left out', () => {
+    const days = (month: string, count: number) =>
+      Array.from({ length: count }, (_, index) => at(`2018-${month}-${String(index + 1).padStart(2, '0')}`));
+    const month = [at('2018-04-30'), ...days('05', 31), at('2018-06-01')];
+    expect(rowsToPlot(month, MAY, 'daily')).toHaveLength(MAX_CHART_ROWS.daily);
+    expect(rowsToPlot([...month, at('2018-05-31')], MAY, 'daily')).toBeNull();
+  });
+});
+
 describe('the list cards', () => {
   it.each<[string, Value, Value, string, string]>([
     ['present values', 23.46, 1.25, '23', '1.3'],
@@ -44,6 +101,10 @@ describe('the list cards', () => {
     ['a text with a unit by its number', '18.6 °C', '2.35 mm', '19', '2.4'],
     ['a present value that holds no number shows "nd"', 'erro', true, 'nd', 'nd'],
     ['a record shows "nd"', { c: 1 }, { mm: 1 }, 'nd', 'nd'],
+    ['the extremes a real station may observe', -90, 2000, '-90', '2000'],
+    ['numbers no real station observes show "-"', -123456789.987654, 1e308, '-', '-'],
+    ['beyond any number shows "-"', JSON.parse('1e999'), 'Infinity mm', '-', '-'],
+    ['a negative precipitation shows "-"', 60.4, -0.1, '60', '-'],
   ])('hourly: %s', (_case, temperature, precipitation, shownTemperature, shownPrecipitation) => {
     expect(hourlyCardOf(hourlyRow(temperature, precipitation))).toEqual({
       date: '10/05/2018 9:00',
@@ -61,6 +122,8 @@ describe('the list cards', () => {
     ['a record without the members shows "nd"', {}, { max: 5 }, ['nd', 'nd', 'nd']],
     ['null members show "nd"', { max: null, min: 12 }, { sum: null }, ['nd', '12', 'nd']],
     ['a value that is no record shows "nd"', 21, 3, ['nd', 'nd', 'nd']],
+    ['the extremes a real station may observe', { max: 60, min: -90 }, { sum: 2000 }, ['60', '-90', '2000']],
+    ['numbers no real station observes show "-"', { max: 61, min: -91 }, { sum: 1e308 }, ['-', '-', '-']],
   ])('daily: %s', (_case, temperature, precipitation, [max, min, sum]) => {
     expect(dailyCardOf(dailyRow(temperature, precipitation))).toEqual({
       date: '10/05/2018',

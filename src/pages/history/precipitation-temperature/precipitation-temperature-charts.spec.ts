@@ -87,6 +87,8 @@ describe('the observed charts', () => {
       ['0 as 0', hourlyRow(0, 0, 0), [0, 0]],
       ['a text with a unit by its number', hourlyRow(0, '18.6 °C', '2 mm'), [19, 2]],
       ['null values as gaps', hourlyRow(0, null, null), [null, null]],
+      ['values no real station observes as gaps', hourlyRow(0, -123456789.98, 1e308), [null, null]],
+      ['the extremes a real station may observe', hourlyRow(0, 60, 2000), [60, 2000]],
       [
         'a row without temperature › temperature',
         { date: '2018-05-10 03:00:00', rain: { precipitation: { value: 4 } } },
@@ -103,6 +105,7 @@ describe('the observed charts', () => {
       ['the rain max, not the sum', dailyRow(1, { sum: 12.4, rainMax: 5.2 }), [14, 25, 5]],
       ['-2.5 as -3 and 0.4 as 0', dailyRow(1, { min: -2.5, max: 0.4, rainMax: 0.4 }), [-3, 0, 0]],
       ['a missing min as a gap', dailyRow(1, { min: null }), [null, 25, 1]],
+      ['values no real station observes as gaps', dailyRow(1, { min: -91, max: 61, rainMax: -1 }), [null, null, null]],
       [
         'a day without a temperature record',
         { date: '2018-05-01', rain: { precipitation: { value: { max: 2 } } } },

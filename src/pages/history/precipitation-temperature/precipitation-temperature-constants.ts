@@ -34,3 +34,6 @@ export type SelectedModeType = `${DisplayMode}-${DisplayType}`;
 export const HOURLY_CHART_CONTAINER = 'graph-hourly-chart';
 export const DAILY_TEMPERATURE_CHART_CONTAINER = 'graph-daily-temperature-chart';
 export const DAILY_RAIN_CHART_CONTAINER = 'graph-daily-rain-chart';
+
+/** Said in place of the charts of an answer with more rows of its period than a chart draws. */
+export const TOO_MANY_ROWS_NOTE = 'Dados demais para o período';

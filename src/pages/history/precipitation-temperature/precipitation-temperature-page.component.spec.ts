@@ -244,6 +244,27 @@ describe('PrecipitationTemperaturePageComponent', () => {
     expect(texts(page(), '.graph-card ion-card-title')[0]).toBe('Gráfico diário de Temperatura - 04/2018');
   });
 
+  it('says "Dados demais para o período" in place of the charts of more rows than its period holds', async () => {
+    await pickStation();
+    await choose('Exibição', 'graphic');
+    const month = '/observed/history/daily?source=MONGO&dateBegin=2018-05-01&dateEnd=2018-05-31&stationId=4101';
+    const note = () => texts(page(), '.chart-note');
+    await view(month, { data: DAILY_ROWS });
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(drawn).toHaveLength(2);
+    });
+    expect(note()).toEqual([]);
+
+    await view(month, { data: Array.from({ length: 32 }, () => DAILY_ROWS[0]) });
+    expect(note()).toEqual(['Dados demais para o período']);
+    expect(page().querySelectorAll('.graph-card')).toHaveLength(0);
+
+    await view(month, { data: DAILY_ROWS });
+    expect(note()).toEqual([]);
+    expect(page().querySelectorAll('.graph-card')).toHaveLength(2);
+  });
+
   it('tells a failed load and keeps the result on show', async () => {
     await pickStation();
     const daily = '/observed/history/daily?source=MONGO&dateBegin=2018-04-10&dateEnd=2018-05-10&stationId=4101';

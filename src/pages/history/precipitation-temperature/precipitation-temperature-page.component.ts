@@ -24,6 +24,7 @@ import { DateFieldComponent } from '../../../components/date-field/date-field.co
 import { ExportLabelDirective } from '../../../components/export-label/export-label.directive';
 import { GoToTopComponent } from '../../../components/go-to-top/go-to-top.component';
 import { ScreenHeaderComponent } from '../../../components/screen-header/screen-header.component';
+import { KeptNoteComponent } from '../../../components/kept-note/kept-note.component';
 import { Locale } from '../../../shared/locale';
 import { SelectLocalesComponent } from '../../../components/select-locales/select-locales.component';
 import { localePositionOf } from '../../../components/select-locales/locale-id';
@@ -41,6 +42,7 @@ import {
   hourlyCardOf,
   hourlyPointOf,
   readObservedRows,
+  rowsToPlot,
 } from './precipitation-temperature-answers';
 import {
   DailyObservedGraphic,
@@ -63,6 +65,7 @@ import {
   DisplayType,
   HOURLY_CHART_CONTAINER,
   SelectedModeType,
+  TOO_MANY_ROWS_NOTE,
 } from './precipitation-temperature-constants';
 import {
   ERROR_MESSAGE,
@@ -86,6 +89,7 @@ type LoadPlan = Extract<ObservedPlan, { kind: 'load' }>;
   selector: 'app-precipitation-temperature-page',
   imports: [
     ScreenHeaderComponent,
+    KeptNoteComponent,
     ChoiceSelectComponent,
     ExportLabelDirective,
     GoToTopComponent,
@@ -118,6 +122,8 @@ export class PrecipitationTemperaturePageComponent {
     failure: ERROR_MESSAGE,
     logLabel: 'Erro ao buscar dados de histórico',
   });
+  /** When the kept answer on show was received, for the note over it. */
+  protected readonly keptAt = this.loads.keptAt;
 
   protected readonly displayModeChoices = DISPLAY_MODE_CHOICES;
   protected readonly typeChoices = DISPLAY_TYPE_CHOICES;
@@ -126,6 +132,7 @@ export class PrecipitationTemperaturePageComponent {
   protected readonly DISPLAY_TYPE_DAILY = DISPLAY_TYPE_DAILY;
   protected readonly DISPLAY_TYPE_HOURLY = DISPLAY_TYPE_HOURLY;
   protected readonly HOURLY_CHART_CONTAINER = HOURLY_CHART_CONTAINER;
+  protected readonly TOO_MANY_ROWS_NOTE = TOO_MANY_ROWS_NOTE;
 
   /** When the screen opened: the latest day every picker allows. */
   protected readonly todayDate = new Date();
@@ -145,6 +152,8 @@ export class PrecipitationTemperaturePageComponent {
   protected readonly dailyCards = new PagedRows<DailyObservedCard>();
   protected readonly hourlyGraphic = signal<HourlyObservedGraphic | undefined>(undefined);
   protected readonly dailyGraphic = signal<DailyObservedGraphic | undefined>(undefined);
+  /** Whether the last chart answer held more rows of its period than a chart draws: none is drawn. */
+  protected readonly tooManyRows = signal(false);
   private readonly displayedHourlyGraphHourly = signal<string | undefined>(undefined);
   private readonly displayedHourlyGraphDaily = signal<string | undefined>(undefined);
 
@@ -200,7 +209,7 @@ export class PrecipitationTemperaturePageComponent {
     }
     void this.loads.run(async () => {
       const endpoint = stationLookupEndpoint(position.latitude, position.longitude);
-      const lookup = await this.loads.load({ backend: 'api', endpoint });
+      const lookup = await this.loads.lookUp({ backend: 'api', endpoint });
       if (lookup) {
         this.selectedLocaleId = readStationId(lookup.answer);
       }
@@ -290,6 +299,7 @@ export class PrecipitationTemperaturePageComponent {
   /** Shows an answer as soon as it lands, while the overlay fades. */
   private show(plan: LoadPlan, answer: unknown): void {
     const rows = readObservedRows(answer);
+    this.tooManyRows.set(false);
     switch (plan.selected) {
       case 'list-hourly':
       case 'list-daily':
@@ -298,17 +308,25 @@ export class PrecipitationTemperaturePageComponent {
         this.weatherResponse.set(rows);
         break;
       case 'graphic-hourly': {
-        const graphic = buildHourlyObservedGraphic(rows.map(hourlyPointOf));
-        this.hourlyGraphic.set(graphic);
+        const plotted = rowsToPlot(rows, plan.period, DISPLAY_TYPE_HOURLY);
+        const graphic = plotted && buildHourlyObservedGraphic(plotted.map(hourlyPointOf));
+        this.hourlyGraphic.set(graphic ?? undefined);
+        this.tooManyRows.set(!graphic);
         this.displayedHourlyGraphHourly.set(plan.period.dateBegin);
-        centerGraphScroll([HOURLY_CHART_CONTAINER], graphic.chartWidth);
+        if (graphic) {
+          centerGraphScroll([HOURLY_CHART_CONTAINER], graphic.chartWidth);
+        }
         break;
       }
       case 'graphic-daily': {
-        const graphic = buildDailyObservedGraphic(rows.map(dailyPointOf));
-        this.dailyGraphic.set(graphic);
+        const plotted = rowsToPlot(rows, plan.period, DISPLAY_TYPE_DAILY);
+        const graphic = plotted && buildDailyObservedGraphic(plotted.map(dailyPointOf));
+        this.dailyGraphic.set(graphic ?? undefined);
+        this.tooManyRows.set(!graphic);
         this.displayedHourlyGraphDaily.set(plan.period.dateBegin);
-        centerGraphScroll([DAILY_TEMPERATURE_CHART_CONTAINER, DAILY_RAIN_CHART_CONTAINER], graphic.chartWidth);
+        if (graphic) {
+          centerGraphScroll([DAILY_TEMPERATURE_CHART_CONTAINER, DAILY_RAIN_CHART_CONTAINER], graphic.chartWidth);
+        }
         break;
       }
     }
