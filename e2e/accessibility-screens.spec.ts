@@ -5,6 +5,7 @@ import { DEMO_NOW, expect, openFromMenu, signIn, test } from './support/app';
 import { expectSummaries } from './support/chart-summaries';
 import { dateField, pickDay } from './support/date-field';
 import { choose } from './support/select';
+import { listDrawn } from './support/list-drawn';
 
 const SITE = 'Canteiro Marginal Pinheiros';
 const STATION = 'Estação Mirante de Santana';
@@ -163,6 +164,7 @@ test.describe('accessibility of the screens', () => {
     await choose(page, 'Localidade', SITE);
     const rows = page.locator('.alert-row');
     await expect.poll(() => rows.count()).toBeGreaterThan(3);
+    await listDrawn(page);
     // Each row says its state; the coloured icon beside it is left out of what is read.
     const states = await rows.locator('.state').allTextContents();
     expect(states.length).toBe(await rows.count());

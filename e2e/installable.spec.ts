@@ -9,6 +9,7 @@ import { waitForAppCached } from './support/app-worker';
 import { DEMO_ORIGINS } from './support/demo-origins';
 import { cards, commentBox, editor, openDiary, openEditor } from './support/diary';
 import { choose } from './support/select';
+import { listDrawn } from './support/list-drawn';
 
 // The other browser tests run without the worker, so that each starts from the network; these are about it.
 test.use({ serviceWorkers: 'allow' });
@@ -227,6 +228,7 @@ test.describe('installable web build', () => {
       await openKeptScreen(page, screen, groupToOpen(index));
       await screen.load(page);
       await expect(screen.shown(page).first()).toBeVisible();
+      await listDrawn(page);
       shown.push(await screen.shown(page).allInnerTexts());
     }
 

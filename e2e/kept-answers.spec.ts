@@ -3,6 +3,7 @@ import { expect, openFromMenu, signIn, test } from './support/app';
 import { KEPT_SCREENS, KEPT_SITE, keptNote, openKeptScreen } from './support/kept-screens';
 import { goOffline, goOnline } from './support/network';
 import { choose } from './support/select';
+import { listDrawn } from './support/list-drawn';
 
 // Without network the app's own files come from its worker, as in the installed web build.
 test.use({ serviceWorkers: 'allow' });
@@ -44,6 +45,7 @@ test.describe('answers kept on the device', () => {
       const from = await pageNow(page);
       await screen.load(page);
       await expect(screen.shown(page).first()).toBeVisible();
+      await listDrawn(page);
       const to = await pageNow(page);
       const shown = await screen.shown(page).allInnerTexts();
       await expect(note).toHaveText('');

@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, openFromMenu, signIn, test } from './support/app';
 import { choose } from './support/select';
+import { listDrawn } from './support/list-drawn';
 
 const SITE = 'Canteiro Marginal Pinheiros';
 // A station whose diary no test writes to, so that no comment lengthens a card while it is measured.
@@ -49,6 +50,7 @@ const shownContent = (page: Page) => page.locator('ion-router-outlet > .ion-page
 async function scrollToEnd(content: Locator): Promise<void> {
   await expect(async () => {
     await content.evaluate((element) => (element as IonContentElement).scrollToBottom(0));
+    await listDrawn(content.page());
     const pending = await content
       .locator('ion-infinite-scroll')
       .evaluateAll((scrolls) => scrolls.some((scroll) => !(scroll as HTMLElement & { disabled: boolean }).disabled));

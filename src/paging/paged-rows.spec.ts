@@ -100,7 +100,7 @@ describe('PagedRows', () => {
     expect(list.all()).toHaveLength(count);
   });
 
-  it('draws a page a step a frame: the first rows at once, then as many as the frames have time for', () => {
+  it('draws a page a step a frame: the first rows at once, then as many as the frames have time for, and says it is drawing meanwhile', () => {
     const list = paged(100);
     list.reset(rows(200));
     expect(list.visible()).toHaveLength(FIRST_STEP_ROWS);
@@ -116,8 +116,12 @@ describe('PagedRows', () => {
     frames.frame(4 * STEP_BUDGET_MS);
     frames.frame(4 * STEP_BUDGET_MS);
     expect(drawn()).toBe(32 + 4 + 1);
+    expect(list.drawing()).toBe(true);
     frames.runOut();
     expect(list.visible()).toEqual(rows(100));
+    expect(list.drawing()).toBe(false);
+    list.showMore();
+    expect(list.drawing()).toBe(true);
   });
 
   it('keeps the app unstable until the page is drawn', async () => {

@@ -57,6 +57,8 @@ export class PagedRows<Row> {
   readonly visible: Signal<readonly Row[]> = computed(() => this.rows().slice(0, this.drawn()));
   /** True once every row is asked for; the infinite scroll is then disabled. */
   readonly complete: Signal<boolean> = computed(() => this.wanted() >= this.rows().length);
+  /** True while rows asked for are still being drawn: a list on show says so with `aria-busy`. */
+  readonly drawing: Signal<boolean> = computed(() => this.drawn() < Math.min(this.wanted(), this.rows().length));
   /** Every row, rendered or not. */
   readonly all: Signal<readonly Row[]> = this.rows.asReadonly();
 
