@@ -21,8 +21,11 @@ export abstract class KeptAnswers {
   /** The answer kept under `key`, or null: none, or one that cannot be read (which is dropped). */
   abstract read(key: string): Promise<KeptAnswer | null>;
 
-  /** Keeps `kept` under `key`, in place of the answer kept there. */
-  abstract keep(key: string, kept: KeptAnswer): Promise<void>;
+  /**
+   * Keeps `kept` under `key`, in place of the answer kept there. `answerText`, the JSON text the
+   * answer was read from where it is known, is written as it is rather than made again.
+   */
+  abstract keep(key: string, kept: KeptAnswer, answerText?: string): Promise<void>;
 
   /** Deletes every kept answer. */
   abstract forgetAll(): Promise<void>;
@@ -39,8 +42,8 @@ class KeptAnswersOnFirstUse implements KeptAnswers {
     return (await this.platformStore()).read(key);
   }
 
-  async keep(key: string, kept: KeptAnswer): Promise<void> {
-    return (await this.platformStore()).keep(key, kept);
+  async keep(key: string, kept: KeptAnswer, answerText?: string): Promise<void> {
+    return (await this.platformStore()).keep(key, kept, answerText);
   }
 
   async forgetAll(): Promise<void> {

@@ -4,6 +4,7 @@ import { provideMemoryKeptAnswers } from '../testing/memory-kept-answers';
 import { AuthService } from './auth.service';
 import { KeptRequests, keptKey } from './kept-requests';
 import { ScreenRequest } from './screen-request';
+import { parseAnswer } from './answer-text';
 
 const FORECAST: ScreenRequest = {
   backend: 'api',
@@ -99,6 +100,14 @@ describe('KeptRequests', () => {
     expect(await kept.read(FORECAST)).toEqual({ answer: { data: 'do Carlos' }, receivedAt: 1_000 });
     user = ANA;
     expect(await kept.read(FORECAST)).toEqual({ answer: { data: 'da Ana' }, receivedAt: 1_000 });
+  });
+
+  it('hands the store the text a parsed answer came in, and no text for an answer made here', async () => {
+    const store = vi.spyOn(TestBed.inject(KeptAnswers), 'keep');
+    const text = '{"data":[{"name":"Obra Centro"}]}';
+    kept.keep(FORECAST, parseAnswer(text));
+    kept.keep(FORECAST, { data: 'feito aqui' });
+    expect(store.mock.calls.map(([, , answerText]) => answerText)).toEqual([text, undefined]);
   });
 
   it('keeps and reads nothing while nobody is signed in', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KeptAnswer, KeptAnswers } from '../platform/kept-answers';
+import { answerTextOf } from './answer-text';
 import { AuthService } from './auth.service';
 import { logError } from './log';
 import { ScreenRequest } from './screen-request';
@@ -32,7 +33,7 @@ export class KeptRequests {
       return;
     }
     this.answers
-      .keep(keptKey(user, request), { answer, receivedAt: Date.now() })
+      .keep(keptKey(user, request), { answer, receivedAt: Date.now() }, answerTextOf(answer))
       .catch((error: unknown) => logError('Erro ao guardar resposta', error));
   }
 

@@ -7,6 +7,7 @@ import { encodeForm, FormFields } from './form-body';
 import { ExportResult, getMIMEForExt, reportExtension } from './report-export';
 import { REQUEST_LIMITS, REQUEST_LIMIT_OVERRIDE_KEY, requestLimits } from './request-limits';
 import { storedOverride } from './seconds-override';
+import { parseAnswer } from './answer-text';
 
 const FORM_HEADERS = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
@@ -139,6 +140,6 @@ export class WeatherApiService {
         error: (error: unknown) => (settle(), reject(error)),
       });
     });
-    return JSON.parse(text) as unknown;
+    return parseAnswer(text);
   }
 }

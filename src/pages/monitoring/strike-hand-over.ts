@@ -8,9 +8,10 @@ import { strikeMarkers } from './strike-markers';
 
 /**
  * Answers of at most this many entries are read and handed over in the task in which they
- * arrive (a few milliseconds at most), so that they show in the next frame.
+ * arrive, so that they show in the next frame: parsing and reading 10,000 strikes take some
+ * 25 ms together on a phone-sized headless Chromium, half a long task.
  */
-export const HAND_OVER_AT_ONCE = 2_000;
+export const HAND_OVER_AT_ONCE = 10_000;
 
 /**
  * Puts the strikes of lightning answers on the map. A storm's answer holds thousands: it is

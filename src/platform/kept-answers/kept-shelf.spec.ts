@@ -21,6 +21,13 @@ describe('KeptShelf', () => {
     expect(await shelf.read('c')).toBeNull();
   });
 
+  it('writes the text an answer came in as it is, and reads the answer back from it', async () => {
+    const text = '{ "data": [{ "name": "Obra \\u00c1gua", "value": 1e1 }] }';
+    await shelf.keep('a', at(1000, JSON.parse(text)), text);
+    expect(backing.texts.get(entryName('a'))).toContain(text);
+    expect(await shelf.read('a')).toEqual(at(1000, { data: [{ name: 'Obra Água', value: 10 }] }));
+  });
+
   describe('bound', () => {
     it(`keeps at most ${KEPT_LIMITS.entries} answers, dropping the least recently kept or read first`, async () => {
       for (let index = 0; index < KEPT_LIMITS.entries; index++) {

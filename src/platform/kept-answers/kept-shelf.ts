@@ -68,10 +68,10 @@ export class KeptShelf implements KeptAnswers {
     });
   }
 
-  keep(key: string, { answer, receivedAt }: KeptAnswer): Promise<void> {
+  keep(key: string, { answer, receivedAt }: KeptAnswer, answerText?: string): Promise<void> {
     return this.enqueue(async () => {
       const name = entryName(key);
-      const text = JSON.stringify({ shape: SHAPE, key, receivedAt, answer });
+      const text = entryText(key, receivedAt, answerText ?? JSON.stringify(answer) ?? 'null');
       const bytes = new TextEncoder().encode(text).byteLength;
       const rows = (await this.readIndex()).filter((row) => row.name !== name);
       if (bytes > this.limits.bytes) {
@@ -142,6 +142,14 @@ interface StoredEntry {
   readonly key?: unknown;
   readonly receivedAt?: unknown;
   readonly answer?: unknown;
+}
+
+/**
+ * The stored text of an answer: the entry's JSON with the answer's own text in it, so that a
+ * storm's answer of megabytes is not written out again on the thread that draws it.
+ */
+function entryText(key: string, receivedAt: number, answerText: string): string {
+  return `{"shape":${SHAPE},"key":${JSON.stringify(key)},"receivedAt":${JSON.stringify(receivedAt)},"answer":${answerText}}`;
 }
 
 function parseEntry(text: unknown, key: string): KeptAnswer | null {

@@ -11,11 +11,13 @@ import { ImageBox, MIN_TOUCH_TARGET, markerInReach } from './reach';
 export const CANVAS_PADDING = 0.1;
 
 /**
- * Drawing time per frame; a paint that needs more goes on in the next frames, so no frame
- * drags. A new set, which the user waits for, takes more of each frame than the paint after a
- * move, which comes while the map may move again and has the old paint, moved along, on show.
+ * Drawing time per frame; a paint that needs more goes on in the next frames. A new set, which
+ * the user waits for, takes more of each frame than the paint after a move, which comes while
+ * the map may move again and has the old paint, moved along, on show. On a still map a new set
+ * takes up to a long task's threshold at a time: nothing on screen moves that a longer frame
+ * would stutter, and the set shows frames earlier. While the map moves no frame drags.
  */
-const FRAME_BUDGET_MS = { newSet: 8, afterMove: 5 };
+const FRAME_BUDGET_MS = { newSetStill: 40, newSet: 8, afterMove: 5 };
 /** Idle time left to the browser when drawing in it, in ms. */
 const IDLE_MARGIN_MS = 3;
 /**
@@ -29,11 +31,11 @@ const HAND_OVER_BUDGET_MS = 4;
  */
 const MAX_RATIO = 2;
 /**
- * A set of more markers is drawn at one device pixel per CSS pixel: a storm of tens of
- * thousands of bolts is a carpet that shows no detail, and its paint then costs a quarter of
- * the pixels (on a phone's GPU as on a machine that draws in software).
+ * A set of more markers is drawn at one device pixel per CSS pixel: 5,000 bolts of 22 × 30 px
+ * would cover a phone's map view nine times over, a carpet that shows no detail, and its paint
+ * then costs a quarter of the pixels (on a phone's GPU as on a machine that draws in software).
  */
-const CARPET_MARKERS = 20_000;
+const CARPET_MARKERS = 5_000;
 /** Markers read in, or drawn, between two looks at the clock. */
 const CLOCK_STRIDE = 64;
 /**
@@ -153,6 +155,8 @@ export function createCanvasMarkerLayer(
     private highlighted = 0;
     /** Whether the set was taken in since the last paint shown. */
     private newSet = false;
+    /** Whether the map is being panned or zoomed, from its start to its end. */
+    private moving = false;
     /** Images that a paint lacked: each one's arrival starts the paint again. */
     private readonly awaited = new Set<HTMLImageElement>();
     private readonly sprites = new Map<string, HTMLCanvasElement>();
@@ -265,10 +269,20 @@ export function createCanvasMarkerLayer(
     override getEvents(): Record<string, Leaflet.LeafletEventHandlerFn> {
       return {
         viewreset: this.cover,
-        moveend: this.cover,
+        movestart: this.startMoving,
+        moveend: this.endMove,
         resize: this.cover,
         zoomanim: this.animateZoom as Leaflet.LeafletEventHandlerFn,
       };
+    }
+
+    private startMoving(): void {
+      this.moving = true;
+    }
+
+    private endMove(): void {
+      this.moving = false;
+      this.cover();
     }
 
     /** The view and its padding as they are now become what the next paint covers. */
@@ -329,7 +343,7 @@ export function createCanvasMarkerLayer(
       if (this.frame === null) {
         this.frame = L.Util.requestAnimFrame(() => {
           this.frame = null;
-          this.paintFor(this.intake || this.newSet ? FRAME_BUDGET_MS.newSet : FRAME_BUDGET_MS.afterMove);
+          this.paintFor(this.frameBudget());
         });
       }
       if (this.idle === null && typeof requestIdleCallback === 'function') {
@@ -338,6 +352,13 @@ export function createCanvasMarkerLayer(
           this.paintFor(Math.max(0, deadline.timeRemaining() - IDLE_MARGIN_MS));
         });
       }
+    }
+
+    private frameBudget(): number {
+      if (!this.intake && !this.newSet) {
+        return FRAME_BUDGET_MS.afterMove;
+      }
+      return this.moving ? FRAME_BUDGET_MS.newSet : FRAME_BUDGET_MS.newSetStill;
     }
 
     /**

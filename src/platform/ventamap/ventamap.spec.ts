@@ -439,7 +439,35 @@ describe('Ventamap', () => {
       expect(frames.mock.calls.length).toBeGreaterThanOrEqual(3);
     });
 
-    it('draws a set of more than 20,000 markers at one device pixel per pixel, a smaller one finer', async () => {
+    it('paints a new set in longer slices on a still map than while it moves', async () => {
+      recordDrawing();
+      loadImages();
+      // Each look at the clock finds 5 ms gone.
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 5));
+      const frames = vi.spyOn(L.Util, 'requestAnimFrame');
+      const map = create();
+      const strikes = (count: number) =>
+        Array.from({ length: count }, (_, index) => ({
+          latLng: [-23.55, -46.633] as const,
+          popupHtml: `strike ${index}`,
+          options: { icon: BOLT },
+        }));
+      const framesToPaint = async (count: number) => {
+        frames.mockClear();
+        map.marker.replace('lightning', strikes(count));
+        await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe(String(count)));
+        return frames.mock.calls.length;
+      };
+      const still = await framesToPaint(3000);
+      leafletMapOf().fire('movestart');
+      const moving = await framesToPaint(3001);
+      expect(moving).toBeGreaterThan(3 * still);
+      leafletMapOf().fire('moveend');
+      expect(await framesToPaint(3002)).toBeLessThanOrEqual(still + 1);
+    });
+
+    it('draws a set of more than 5,000 markers at one device pixel per pixel, a smaller one finer', async () => {
       recordDrawing();
       loadImages();
       Object.defineProperty(window, 'devicePixelRatio', { value: 2.6, configurable: true });
@@ -455,8 +483,8 @@ describe('Ventamap', () => {
         const width = 400 * (1 + 2 * CANVAS_PADDING);
         map.marker.replace('lightning', strikes(3));
         expect([canvasOf().width, canvasOf().style.width]).toEqual([2 * width, `${width}px`]);
-        map.marker.replace('lightning', strikes(20_001));
-        await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('20001'), { timeout: 10_000 });
+        map.marker.replace('lightning', strikes(5_001));
+        await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('5001'), { timeout: 10_000 });
         expect([canvasOf().width, canvasOf().style.width]).toEqual([width, `${width}px`]);
       } finally {
         Object.defineProperty(window, 'devicePixelRatio', { value: 1, configurable: true });
