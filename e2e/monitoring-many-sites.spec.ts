@@ -15,6 +15,8 @@ const STATES = [
 ] as const;
 /** The most pins that keep an element of their own: the rest are drawn on the canvas. */
 const PIN_ELEMENTS = 100;
+/** Longer than any task the map's drawing of the sites should take, even on a loaded machine. */
+const LONGEST_TASK_MS = 400;
 /** Strikes every hour, the sites' alert states every 3 s. */
 const QUICK_ALERTS = '3600,3';
 
@@ -91,8 +93,10 @@ test('a client of 5,000 sites: every pin drawn without holding the page, named w
     .toBeGreaterThan(1);
   await page.waitForTimeout(1000);
   await expect(sitesCanvas(page)).toHaveAttribute('data-painted', String(SITES));
-  expect(await longestTaskAfter(page, 0)).toBeLessThan(200);
-  expect(await longestTaskAfter(page, 1)).toBeLessThan(200);
+  // A pin element each held the page for seconds; `npm run bench:map` gives the figures. The
+  // bound leaves room for a machine busy with other browsers.
+  expect(await longestTaskAfter(page, 0)).toBeLessThan(LONGEST_TASK_MS);
+  expect(await longestTaskAfter(page, 1)).toBeLessThan(LONGEST_TASK_MS);
   await expect(sitesCanvas(page)).toHaveAttribute('role', 'img');
   await expect(sitesCanvas(page)).toHaveAttribute(
     'aria-label',

@@ -211,7 +211,7 @@ describe('MonitoringPageComponent', () => {
     const setView = vi.spyOn(Ventamap.prototype, 'setView');
     create();
     await answer('/monitoring/locale', { data: { totalLocales: 3, locales: SITES } });
-    expect(setView.mock.calls).toEqual([[[-23.5869, -46.6928]]]);
+    expect(setView.mock.calls).toEqual([[[-23.5869, -46.6928], { animate: false }]]);
     jumpButton()?.click();
     await settle(fixture);
     const ok = (dialogs[0].buttons as AlertButton[]).find((button) => button.text === 'OK');

@@ -168,9 +168,11 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
       return;
     }
     const { centre, locales } = readMonitoringLocales(answer);
+    // The first centring is no move of the user's to follow: at once, so that a storm arriving
+    // with it is not drawn twice, for the view before the glide and after.
     if (centre && !this.centred) {
       this.centred = true;
-      map.setView(centre);
+      map.setView(centre, { animate: false });
     }
     map.marker.replace(
       LOCALE_GROUP,

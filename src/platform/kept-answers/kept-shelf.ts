@@ -72,7 +72,8 @@ export class KeptShelf implements KeptAnswers {
     return this.enqueue(async () => {
       const name = entryName(key);
       const text = entryText(key, receivedAt, answerText ?? JSON.stringify(answer) ?? 'null');
-      const bytes = new TextEncoder().encode(text).byteLength;
+      // Each UTF-16 unit takes at least a byte: a text longer than the bound is refused unencoded.
+      const bytes = text.length > this.limits.bytes ? Infinity : new TextEncoder().encode(text).byteLength;
       const rows = (await this.readIndex()).filter((row) => row.name !== name);
       if (bytes > this.limits.bytes) {
         // The answer kept before it is not the last one any more.

@@ -168,6 +168,15 @@ describe('Ventamap', () => {
       expect(leafletMapOf().getZoom()).toBe(12);
     });
 
+    it.each([
+      { animate: undefined, there: false },
+      { animate: false, there: true },
+    ])('with animate $animate, a near position is reached at once: $there', ({ animate, there }) => {
+      // A few pixels from the start: Leaflet pans there by whole pixels.
+      create().setView([-23.56, -46.64], { animate });
+      expect(Math.abs(centreOf().lat - -23.56) < 0.002).toBe(there);
+    });
+
     it.each<[readonly [number | string, number | string]]>([[['', '-43.2']], [['-22.9', 'abc']], [[NaN, 1]]])(
       'refuses %j and stays put',
       (latLng) => {

@@ -67,9 +67,13 @@ export class Ventamap {
     });
   }
 
-  /** Centres the map on a position, keeping the zoom. */
-  setView(latLng: LatLngInput): void {
-    this.map.setView(toLatLng(this.L, latLng));
+  /**
+   * Centres the map on a position, keeping the zoom: gliding there when it is near, as a user's
+   * pick does, or at once with `animate: false`.
+   */
+  setView(latLng: LatLngInput, { animate = true }: { readonly animate?: boolean } = {}): void {
+    // Leaflet glides only where it is near; `animate: true` would make it glide anywhere.
+    this.map.setView(toLatLng(this.L, latLng), undefined, animate ? {} : { animate: false });
   }
 
   /** Call after the container's size changed, such as when its page has entered. */
