@@ -65,6 +65,14 @@ const UNKNOWN_STATE: AlertState = {
   tellsAlert: true,
 };
 
+/** Every state a locale can be shown in, the most urgent first, the unknown one last. */
+export const ALERT_STATES_BY_URGENCY: readonly AlertState[] = [
+  ALERT_STATES.R,
+  ALERT_STATES.Y,
+  ALERT_STATES.G,
+  UNKNOWN_STATE,
+];
+
 /** Letters are compared exactly: "y", "", "constructor" or null are no status. */
 export function isAlertStatus(value: unknown): value is AlertStatus {
   return value === 'G' || value === 'Y' || value === 'R';

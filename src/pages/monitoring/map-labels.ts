@@ -1,4 +1,4 @@
-import { alertStateOf } from '../../services/alert-status';
+import { ALERT_STATES_BY_URGENCY, alertStateOf } from '../../services/alert-status';
 import { MonitoringLocale, STRIKE_MAX_MINUTES } from './monitoring-answers';
 
 /** A site's pin as a screen reader names it: the site and its alert state in words. */
@@ -7,7 +7,7 @@ export function describeLocale(locale: MonitoringLocale): string {
 }
 
 /** The states in the order a reader hears them counted: the most urgent first. */
-const COUNTED_STATES = ['R', 'Y', 'G', null].map((status) => alertStateOf(status).words);
+const COUNTED_STATES = ALERT_STATES_BY_URGENCY.map(({ words }) => words);
 
 /**
  * The sites drawn on one image, as a screen reader reads it: how many, then how many in each

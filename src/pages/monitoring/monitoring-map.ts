@@ -1,5 +1,5 @@
 import { VentamapOptions } from '../../platform/ventamap/ventamap';
-import { alertStateOf } from '../../services/alert-status';
+import { ALERT_STATES_BY_URGENCY, alertStateOf } from '../../services/alert-status';
 import { UtilService } from '../../services/util.service';
 
 /** The one element that holds the map; a page's earlier one is removed before a new map is set up. */
@@ -36,7 +36,7 @@ export function monitoringMapOptions(tileLayerUrl: string): VentamapOptions {
     hasSavePosition: false,
     canvasGroups: [LIGHTNING_GROUP],
     pinGroups: { [LOCALE_GROUP]: SITE_PIN_ELEMENTS },
-    markerImages: [LIGHTNING_ICON, ...['G', 'Y', 'R', null].map(localeMarkerName)].map(
+    markerImages: [LIGHTNING_ICON, ...ALERT_STATES_BY_URGENCY.map(({ marker }) => marker)].map(
       (name) => UtilService.getMarkerIcon(name).iconUrl,
     ),
   };
