@@ -58,7 +58,7 @@ export class PagedRows<Row> {
   /** True once every row is asked for; the infinite scroll is then disabled. */
   readonly complete: Signal<boolean> = computed(() => this.wanted() >= this.rows().length);
   /** True while rows asked for are still being drawn: a list on show says so with `aria-busy`. */
-  readonly drawing: Signal<boolean> = computed(() => this.drawn() < Math.min(this.wanted(), this.rows().length));
+  readonly drawing: Signal<boolean> = computed(() => this.drawn() < this.target());
   /** Every row, rendered or not. */
   readonly all: Signal<readonly Row[]> = this.rows.asReadonly();
 
