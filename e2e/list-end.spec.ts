@@ -73,6 +73,9 @@ test.describe('the end of a list', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       if (view) {
         await page.getByRole('button', { name: 'Visualizar' }).click();
+        // The list is drawn while the overlay fades; its closing hands the focus back to
+        // "Visualizar", which scrolls the button into view, so the scroll to the end waits for it.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
       }
       const content = shownContent(page);
       await expect(content.locator(row).first()).toBeVisible();
