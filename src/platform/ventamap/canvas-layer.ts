@@ -14,15 +14,17 @@ export const CANVAS_PADDING = 0.1;
  * Drawing time per frame; a paint that needs more goes on in the next frames. A new set, which
  * the user waits for, takes more of each frame than the paint after a move, which comes while
  * the map may move again and has the old paint, moved along, on show. On a still map a new set
- * takes up to a long task's threshold at a time: nothing on screen moves that a longer frame
- * would stutter, and the set shows frames earlier. While the map moves no frame drags.
+ * takes up to the time within which a tap must be answered (100 ms): nothing on screen moves
+ * that a longer frame would stutter, and every frame waited for would add its wait to the
+ * storm's. While the map moves no frame drags.
  */
-const FRAME_BUDGET_MS = { newSetStill: 40, newSet: 8, afterMove: 5 };
+const FRAME_BUDGET_MS = { newSetStill: 100, newSet: 8, afterMove: 5 };
 /** Idle time left to the browser when drawing in it, in ms. */
 const IDLE_MARGIN_MS = 3;
 /**
- * Drawing time in the task that hands a new set over: all of a small set, which then shows in
- * the next frame; a set of thousands goes on in the frames after.
+ * Drawing time in the task that hands a new set over while the map moves: all of a small set,
+ * which then shows in the next frame; a set of thousands goes on in the frames after. On a still
+ * map that task takes a still map's frame budget.
  */
 const HAND_OVER_BUDGET_MS = 4;
 /**
@@ -128,7 +130,7 @@ export interface CanvasMarkerLayer extends Leaflet.Layer {
  * it took.
  *
  * Painting: each marker image is scaled once to device pixels, then copied unscaled. A paint
- * goes into a back buffer a few milliseconds at a time, in the task that hands a new set over
+ * goes into a back buffer within a drawing time at a time, in the task that hands a new set over
  * and then in each frame and the idle time between frames, and shows, in one copy, once it
  * holds every marker; until then the canvas keeps showing the previous paint, which stays in
  * place on the map. A new set of markers starts a new paint, so that the old set shows until
@@ -200,7 +202,7 @@ export function createCanvasMarkerLayer(
       this.intake = { markers, next: 0, taken: [] };
       // Waiting for a frame would cost a small set a frame it does not need.
       this.cancelFrame();
-      this.paintFor(HAND_OVER_BUDGET_MS);
+      this.paintFor(this.moving ? HAND_OVER_BUDGET_MS : FRAME_BUDGET_MS.newSetStill);
     }
 
     /** Reads the set being taken in until `deadline`; once all of it is read, it becomes the set. */

@@ -437,14 +437,14 @@ describe('Ventamap', () => {
       const map = create();
       map.marker.replace(
         'lightning',
-        Array.from({ length: 1500 }, (_, index) => ({
+        Array.from({ length: 4000 }, (_, index) => ({
           latLng: [-23.55, -46.633] as const,
           popupHtml: `strike ${index}`,
           options: { icon: BOLT },
         })),
       );
-      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1500'));
-      expect(drawing.shows).toEqual([1500]);
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('4000'));
+      expect(drawing.shows).toEqual([4000]);
       expect(frames.mock.calls.length).toBeGreaterThanOrEqual(3);
     });
 
@@ -474,6 +474,27 @@ describe('Ventamap', () => {
       expect(moving).toBeGreaterThan(3 * still);
       leafletMapOf().fire('moveend');
       expect(await framesToPaint(3002)).toBeLessThanOrEqual(still + 1);
+    });
+
+    it('paints a set of a thousand in the task that hands it over on a still map, not while it moves', async () => {
+      recordDrawing();
+      loadImages();
+      // Each look at the clock finds 1 ms gone: reading and painting a thousand take some 30 looks.
+      let clock = 0;
+      vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1));
+      const map = create();
+      const strikes = Array.from({ length: 1000 }, (_, index) => ({
+        latLng: [-23.55, -46.633] as const,
+        popupHtml: `strike ${index}`,
+        options: { icon: BOLT },
+      }));
+      map.marker.replace('lightning', strikes);
+      expect(canvasOf().dataset['painted']).toBe('1000');
+
+      leafletMapOf().fire('movestart');
+      map.marker.replace('lightning', strikes.slice(1));
+      expect(canvasOf().dataset['painted']).toBe('1000');
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('999'));
     });
 
     it('draws a set of more than 5,000 markers at one device pixel per pixel, a smaller one finer', async () => {
@@ -534,20 +555,20 @@ describe('Ventamap', () => {
           popupHtml: `strike ${index}`,
           options: { icon: BOLT },
         }));
-      map.marker.replace('lightning', strikes(1500, -23.55));
-      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1500'));
+      map.marker.replace('lightning', strikes(4000, -23.55));
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('4000'));
       const canvas = canvasOf();
 
-      map.marker.replace('lightning', strikes(1200, -23.56));
+      map.marker.replace('lightning', strikes(3000, -23.56));
       // The new set is read in over the coming frames; the old one is on show meanwhile.
-      expect(map.marker.count('lightning')).toBe(1200);
-      expect(canvasOf().dataset['markers']).toBe('1500');
-      expect(canvasOf().dataset['painted']).toBe('1500');
-      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('1200'));
+      expect(map.marker.count('lightning')).toBe(3000);
+      expect(canvasOf().dataset['markers']).toBe('4000');
+      expect(canvasOf().dataset['painted']).toBe('4000');
+      await vi.waitFor(() => expect(canvasOf().dataset['painted']).toBe('3000'));
       // Two shows in all, each of a whole set: never a blank or a half-painted canvas.
-      expect(drawing.shows).toEqual([1500, 1200]);
+      expect(drawing.shows).toEqual([4000, 3000]);
       expect(canvasOf()).toBe(canvas);
-      expect(map.marker.count('lightning')).toBe(1200);
+      expect(map.marker.count('lightning')).toBe(3000);
       expect(centreOf()).toEqual(centre);
       expect(leafletMapOf().getZoom()).toBe(12);
     });
