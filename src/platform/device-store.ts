@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { OperationChain } from './operation-chain';
 
 /**
  * Persistent typed key-value store. Values are JSON-encoded so numbers, texts and records
@@ -9,27 +10,21 @@ import { Preferences } from '@capacitor/preferences';
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceStore<Values extends object = Record<string, unknown>> {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly chain = new OperationChain();
 
   get<K extends keyof Values & string>(key: K): Promise<Values[K] | null> {
-    return this.enqueue(async () => {
+    return this.chain.run(async () => {
       const { value } = await Preferences.get({ key });
       return value === null ? null : (JSON.parse(value) as Values[K]);
     });
   }
 
   set<K extends keyof Values & string>(key: K, value: Values[K]): Promise<void> {
-    return this.enqueue(() => Preferences.set({ key, value: JSON.stringify(value) }));
+    return this.chain.run(() => Preferences.set({ key, value: JSON.stringify(value) }));
   }
 
   /** Removes every key, also those this app version does not know. */
   clear(): Promise<void> {
-    return this.enqueue(() => Preferences.clear());
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.chain.run(() => Preferences.clear());
   }
 }

@@ -1,5 +1,6 @@
 import { Directory, Encoding, Filesystem, FilesystemPlugin } from '@capacitor/filesystem';
 import type { DraftStore, StoredEntry } from './draft-store';
+import { OperationChain } from './operation-chain';
 
 /** The drafts' file, in the app's data directory. */
 export const DRAFTS_FILE = 'diary-drafts.json';
@@ -11,20 +12,20 @@ type Drafts = Record<string, unknown>;
  * chain, so that two writes issued together cannot lose each other's entry.
  */
 export class NativeDraftStore implements DraftStore {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly chain = new OperationChain();
 
   constructor(private readonly filesystem: FilesystemPlugin = Filesystem) {}
 
   entries(): Promise<readonly StoredEntry[]> {
-    return this.enqueue(async () => Object.entries(await this.read()));
+    return this.chain.run(async () => Object.entries(await this.read()));
   }
 
   put(key: string, value: unknown): Promise<void> {
-    return this.enqueue(async () => this.write({ ...(await this.read()), [key]: value }));
+    return this.chain.run(async () => this.write({ ...(await this.read()), [key]: value }));
   }
 
   remove(keys: readonly string[]): Promise<void> {
-    return this.enqueue(async () => {
+    return this.chain.run(async () => {
       const drafts = await this.read();
       if (keys.some((key) => key in drafts)) {
         await this.write(Object.fromEntries(Object.entries(drafts).filter(([key]) => !keys.includes(key))));
@@ -60,11 +61,5 @@ export class NativeDraftStore implements DraftStore {
       encoding: Encoding.UTF8,
       data: JSON.stringify(drafts),
     });
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
   }
 }

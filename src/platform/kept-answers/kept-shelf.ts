@@ -1,4 +1,5 @@
 import type { KeptAnswer, KeptAnswers } from '../kept-answers';
+import { OperationChain } from '../operation-chain';
 
 /**
  * Where a shelf keeps its texts, by name: one per answer and one index. Names are short and hold
@@ -41,7 +42,7 @@ interface IndexRow {
  * interruption leaves is at worst a listed entry that is missing, which reads as none.
  */
 export class KeptShelf implements KeptAnswers {
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly chain = new OperationChain();
 
   constructor(
     private readonly backing: ShelfBacking,
@@ -49,7 +50,7 @@ export class KeptShelf implements KeptAnswers {
   ) {}
 
   read(key: string): Promise<KeptAnswer | null> {
-    return this.enqueue(async () => {
+    return this.chain.run(async () => {
       const name = entryName(key);
       const index = await this.readIndex();
       const row = index.find((candidate) => candidate.name === name);
@@ -69,7 +70,7 @@ export class KeptShelf implements KeptAnswers {
   }
 
   keep(key: string, { answer, receivedAt }: KeptAnswer, answerText?: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.chain.run(async () => {
       const name = entryName(key);
       const text = entryText(key, receivedAt, answerText ?? JSON.stringify(answer) ?? 'null');
       // Each UTF-16 unit takes at least a byte: a text longer than the bound is refused unencoded.
@@ -95,7 +96,7 @@ export class KeptShelf implements KeptAnswers {
   }
 
   forgetAll(): Promise<void> {
-    return this.enqueue(() => this.backing.removeAll());
+    return this.chain.run(() => this.backing.removeAll());
   }
 
   private async readIndex(): Promise<IndexRow[]> {
@@ -113,12 +114,6 @@ export class KeptShelf implements KeptAnswers {
 
   private writeIndex(rows: readonly IndexRow[]): Promise<void> {
     return this.backing.write(INDEX_NAME, JSON.stringify({ shape: SHAPE, rows }));
-  }
-
-  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(operation);
-    this.tail = result.catch(() => undefined);
-    return result;
   }
 }
 
