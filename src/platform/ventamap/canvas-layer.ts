@@ -5,7 +5,7 @@ import { HIGHLIGHT_GLOW, highlightedIcon, popupAnchorOf } from './icons';
 import type { MarkerSpec } from './markers';
 import { toLatLng } from './position';
 import { PopupContent, popupHtmlOf } from './popup';
-import { ImageBox, MIN_TOUCH_TARGET, markerInReach } from './reach';
+import { ImageBox, markerInReach } from './reach';
 
 /** Share of the map's size drawn beyond each edge, so that a pan shows drawn markers at once. */
 export const CANVAS_PADDING = 0.1;
@@ -528,20 +528,11 @@ export function createCanvasMarkerLayer(
 
     /** The marker whose reach, a fingertip about its image's middle, holds the point; the nearest of several. */
     private markerInReachOf(x: number, y: number): number | undefined {
-      const near: number[] = [];
-      for (let index = 0; index < this.markers.length; index++) {
-        const { left, top, width, height } = this.imageBox(index);
-        const reachX = Math.max(width, MIN_TOUCH_TARGET) / 2;
-        const reachY = Math.max(height, MIN_TOUCH_TARGET) / 2;
-        if (Math.abs(x - (left + width / 2)) <= reachX && Math.abs(y - (top + height / 2)) <= reachY) {
-          near.push(index);
-        }
-      }
       const nearest = markerInReach(
         { x, y },
-        near.map((index) => this.imageBox(index)),
+        this.markers.map((_, index) => this.imageBox(index)),
       );
-      return nearest < 0 ? undefined : near[nearest];
+      return nearest < 0 ? undefined : nearest;
     }
 
     /** Where a marker's image lies, in map pixels at the projected zoom. */
