@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { KeptAnswers } from '../platform/kept-answers';
 import { provideMemoryKeptAnswers } from '../testing/memory-kept-answers';
@@ -108,6 +109,20 @@ describe('KeptRequests', () => {
     kept.keep(FORECAST, parseAnswer(text));
     kept.keep(FORECAST, { data: 'feito aqui' });
     expect(store.mock.calls.map(([, , answerText]) => answerText)).toEqual([text, undefined]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['no answer at all', new HttpErrorResponse({ status: 0 }), true],
+    ['a server error', new HttpErrorResponse({ status: 503 }), true],
+    ['a refusal', new HttpErrorResponse({ status: 401 }), false],
+    ['an answer that is not JSON', new SyntaxError('Unexpected token <'), false],
+  ])('after a failure of %s, reads the kept answer: %s', async (_, failure, served) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    kept.keep(FORECAST, { data: 'guardado' });
+    await written();
+    expect(await kept.readAfter(FORECAST, failure)).toEqual(
+      served ? { answer: { data: 'guardado' }, receivedAt: 1_000 } : null,
+    );
   });
 
   it('keeps and reads nothing while nobody is signed in', async () => {

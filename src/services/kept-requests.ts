@@ -3,6 +3,7 @@ import { KeptAnswer, KeptAnswers } from '../platform/kept-answers';
 import { answerTextOf } from './answer-text';
 import { AuthService } from './auth.service';
 import { logError } from './log';
+import { isNetworkFailure } from './network-failure';
 import { ScreenRequest } from './screen-request';
 
 /**
@@ -35,6 +36,14 @@ export class KeptRequests {
     this.answers
       .keep(keptKey(user, request), { answer, receivedAt: Date.now() }, answerTextOf(answer))
       .catch((error: unknown) => logError('Erro ao guardar resposta', error));
+  }
+
+  /**
+   * The last answer kept for `request` when it has just failed with `failure` for want of network;
+   * null for any other failure, such as a refusal, which a kept answer must not hide.
+   */
+  readAfter(request: ScreenRequest, failure: unknown): Promise<KeptAnswer | null> {
+    return isNetworkFailure(failure) ? this.read(request) : Promise.resolve(null);
   }
 
   /** The last answer kept for `request`, or null. */

@@ -174,7 +174,7 @@ export class ScreenLoad {
     }
     const forNetwork = isNetworkFailure(run.error);
     // Looked up while the failure is told, which shows before the kept answer does.
-    const lookup = forNetwork ? this.kept.read(request) : Promise.resolve(null);
+    const lookup = this.kept.readAfter(request, run.error);
     // A toast whose code could not be fetched (no network, no worker) keeps no kept answer from view.
     await this.tellFailure(run.error).catch((error: unknown) => logError('Error', error));
     const kept = await lookup;

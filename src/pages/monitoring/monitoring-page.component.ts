@@ -16,11 +16,9 @@ import { SETTINGS } from '../../shared/settings';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { AppForeground } from '../../platform/app-foreground';
 import { ConnectionReturn } from '../../platform/connection-return';
-import { KeptAnswer } from '../../platform/kept-answers';
 import { Ventamap } from '../../platform/ventamap/ventamap';
 import { KeptRequests } from '../../services/kept-requests';
 import { logError } from '../../services/log';
-import { isNetworkFailure } from '../../services/network-failure';
 import { ScreenRequest } from '../../services/screen-request';
 import { UtilService } from '../../services/util.service';
 import { WeatherApiService } from '../../services/weather-api.service';
@@ -127,13 +125,13 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
           reshowEveryMs: STRIKE_RESHOW_MS,
           load: () => this.load(STRIKES),
           show: (answer, ageMs) => this.strikes?.show(answer, ageMs),
-          kept: (failure) => this.keptFor(STRIKES, failure),
+          kept: (failure) => this.kept.readAfter(STRIKES, failure),
         },
         {
           intervalMs: intervals.alertsMs,
           load: () => this.load(SITES),
           show: (answer) => this.showLocales(answer),
-          kept: (failure) => this.keptFor(SITES, failure),
+          kept: (failure) => this.kept.readAfter(SITES, failure),
         },
       ],
       {
@@ -156,10 +154,6 @@ export class MonitoringPageComponent implements AfterViewInit, ViewDidEnter, OnD
         throw error;
       },
     );
-  }
-
-  private keptFor(request: ScreenRequest, failure: unknown): Promise<KeptAnswer | null> {
-    return isNetworkFailure(failure) ? this.kept.read(request) : Promise.resolve(null);
   }
 
   private showLocales(answer: unknown): void {
