@@ -1,6 +1,10 @@
 import { format } from 'date-fns';
 
-/** The note over a kept answer: when it was received, by the device's clock. */
-export function keptNote(receivedAt: number): string {
-  return `Sem conexão — dados de ${format(receivedAt, 'dd/MM HH:mm')}`;
+/**
+ * The note over data kept for want of network: when they were received, by the device's clock,
+ * as `pattern` writes it. A screen's kept answer may be of another day; the map's live data, of
+ * the last minutes, give the time only.
+ */
+export function keptNote(receivedAt: number, pattern = 'dd/MM HH:mm'): string {
+  return `Sem conexão — dados de ${format(receivedAt, pattern)}`;
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { keptNote } from '../../components/kept-note/kept-note';
 import type { Unwatch } from '../../platform/app-foreground';
 import type { KeptAnswer } from '../../platform/kept-answers';
 
@@ -56,7 +56,7 @@ export const RESHOW_GRACE_MS = 5000;
 
 /** The map's note while refreshes fail: the time of the last data that arrived, as HH:mm. */
 export function offlineNote(lastSuccess: number): string {
-  return `Sem conexão — dados de ${format(lastSuccess, 'HH:mm')}`;
+  return keptNote(lastSuccess, 'HH:mm');
 }
 
 interface Request {
