@@ -10,7 +10,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices } from 'playwright-core';
+import { Response, chromium, devices } from 'playwright-core';
 import { ROOT, chromiumPath, portsFromEnv, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 export const FIRST_DOWNLOAD_LIMIT_KB = 180;
@@ -36,21 +36,26 @@ async function measure(): Promise<Fetched[]> {
       (url) => url.origin !== origin,
       (route) => route.abort(),
     );
-    const bodies = new Map<string, Promise<Buffer>>();
-    page.on('response', (response) => {
+    const fetched = new Map<string, Response>();
+    const collect = (response: Response) => {
       const path = new URL(response.url()).pathname;
-      if (/\.(m?js|css)$/.test(path) && response.ok() && !bodies.has(path)) {
-        bodies.set(path, response.body());
+      if (/\.(m?js|css)$/.test(path) && response.ok() && !fetched.has(path)) {
+        fetched.set(path, response);
       }
-    });
+    };
+    page.on('response', collect);
     await page.goto(`${origin}/`);
     await page.getByRole('textbox', { name: 'DDD' }).waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1000);
+    // The files fetched until now are the first download, and their bodies are read only now.
+    // A body asked for at each response could still be pending when the browser closed (a file
+    // that came after the others were read): its rejection, which nothing awaited, ended a run.
+    page.off('response', collect);
     const files: Fetched[] = [];
-    for (const [path, body] of bodies) {
-      const bytes = await body;
+    for (const [path, response] of fetched) {
+      const bytes = await response.body();
       files.push({ name: path.slice(1), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length });
     }
     return files.sort((a, b) => b.gzip - a.gzip);
