@@ -10,11 +10,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { Response, chromium, devices } from 'playwright-core';
+import { Request, Response, chromium, devices } from 'playwright-core';
 import { ROOT, chromiumPath, portsFromEnv, runScript, startBackend, stopBackend } from './demo-backend-process';
 
 export const FIRST_DOWNLOAD_LIMIT_KB = 180;
 const PORTS = portsFromEnv({ app: 18_200, api: 18_201, portal: 18_202 });
+/** How long no file may have been asked for before the download counts as done, in ms. */
+const QUIET_MS = 3000;
 
 interface Fetched {
   readonly name: string;
@@ -37,21 +39,42 @@ async function measure(): Promise<Fetched[]> {
       (route) => route.abort(),
     );
     const fetched = new Map<string, Response>();
+    const unanswered = new Set<Request>();
+    let lastFetch = Date.now();
+    const isFile = (url: string) => /\.(m?js|css)$/.test(new URL(url).pathname);
+    const asked = (request: Request) => {
+      if (isFile(request.url())) {
+        unanswered.add(request);
+        lastFetch = Date.now();
+      }
+    };
+    const ended = (request: Request) => {
+      if (unanswered.delete(request)) {
+        lastFetch = Date.now();
+      }
+    };
     const collect = (response: Response) => {
       const path = new URL(response.url()).pathname;
-      if (/\.(m?js|css)$/.test(path) && response.ok() && !fetched.has(path)) {
+      if (isFile(response.url()) && response.ok() && !fetched.has(path)) {
         fetched.set(path, response);
       }
     };
+    page.on('request', asked);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     page.on('response', collect);
     await page.goto(`${origin}/`);
     await page.getByRole('textbox', { name: 'DDD' }).waitFor();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    // Some files come well after the network's first quiet half second: Ionic's keyboard and
+    // focus helpers, asked for in the page's idle time, came 1.4 s after the others here. The
+    // files are counted once none has been asked for in QUIET_MS.
     await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(1000);
-    // The files fetched until now are the first download, and their bodies are read only now.
-    // A body asked for at each response could still be pending when the browser closed (a file
-    // that came after the others were read): its rejection, which nothing awaited, ended a run.
+    while (unanswered.size > 0 || Date.now() - lastFetch < QUIET_MS) {
+      await page.waitForTimeout(100);
+    }
+    // Read only now, when no file is coming any more: a body asked for at each response was still
+    // pending when the browser closed in a run whose helpers came after the others were read.
     page.off('response', collect);
     const files: Fetched[] = [];
     for (const [path, response] of fetched) {
